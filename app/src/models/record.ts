@@ -1,0 +1,180 @@
+import { z } from 'zod';
+
+/**
+ * Response records: each declared once as a table of JSON keys in order.
+ * Reading validates every key with zod and renames it to lower camel case;
+ * writing gives the same keys back in the declared order.
+ */
+
+export type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
+  ? `${H}${Capitalize<CamelCase<T>>}`
+  : S;
+
+export function camelCase(key: string): string {
+  return key.replace(/_+([^_])/g, (_m, c: string) => c.toUpperCase());
+}
+
+export interface Field<T> {
+  readonly schema: z.ZodType;
+  /** Turns the validated JSON value into the field value. */
+  read(value: unknown): T | null;
+  write(value: T | null): unknown;
+  /** When set, the writer leaves the key out while the field is null. */
+  readonly onlyWhenPresent: boolean;
+  readonly label: string;
+}
+
+const same = <T>(v: unknown): T | null => (v === undefined ? null : (v as T));
+
+function field<T>(schema: z.ZodType, label: string, onlyWhenPresent = false, read = same<T>, write: (v: T | null) => unknown = (v) => v): Field<T> {
+  return { schema, label, onlyWhenPresent, read, write };
+}
+
+/** A JSON string or null. */
+export const text: Field<string> = field<string>(z.string().nullish(), 'text');
+/** A JSON integer or null. */
+export const integer: Field<number> = field<number>(z.number().int().nullish(), 'integer');
+/** A JSON number (integer or fraction) or null. */
+export const decimal: Field<number> = field<number>(z.number().nullish(), 'number');
+/** Any JSON value, kept as received. */
+export const anyJson: Field<unknown> = field<unknown>(z.unknown(), 'any JSON value');
+
+/** The same field, written only when it holds a value. */
+export function whenPresent<T>(f: Field<T>): Field<T> {
+  return { ...f, onlyWhenPresent: true };
+}
+
+export type Shape = Record<string, Field<unknown>>;
+
+type FieldValue<F> = F extends Field<infer T> ? T | null : never;
+
+export type RecordValue<S extends Shape> = {
+  -readonly [K in keyof S & string as CamelCase<K>]: FieldValue<S[K]>;
+};
+
+export interface RecordType<S extends Shape> {
+  readonly recordName: string;
+  readonly shape: S;
+  readonly schema: z.ZodType;
+  fromJson(json: unknown): RecordValue<S>;
+  toJson(value: RecordValue<S>): Record<string, unknown>;
+  /** A value with every field null, for building records in code. */
+  empty(): RecordValue<S>;
+  /** Builds a record from a partial value; missing fields are null. */
+  make(value: Partial<RecordValue<S>>): RecordValue<S>;
+}
+
+export type RecordOf<R> = R extends RecordType<infer S> ? RecordValue<S> : never;
+
+export class RecordDecodeError extends TypeError {
+  constructor(
+    readonly recordName: string,
+    readonly key: string,
+    message: string,
+  ) {
+    super(`${recordName}${key ? `.${key}` : ''}: ${message}`);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** A list of records; absent stays absent (null). */
+export function listOf<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>[]> {
+  return field<RecordValue<S>[]>(
+    z.array(z.unknown()).nullish(),
+    `list of ${r.recordName}`,
+    true,
+    (v) => (v == null ? null : (v as unknown[]).map((e) => r.fromJson(e))),
+    (v) => (v == null ? v : v.map((e) => r.toJson(e))),
+  );
+}
+
+/** One nested record; absent stays absent (null). */
+export function nested<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>> {
+  return field<RecordValue<S>>(
+    z.record(z.string(), z.unknown()).nullish(),
+    r.recordName,
+    true,
+    (v) => (v == null ? null : r.fromJson(v)),
+    (v) => (v == null ? v : r.toJson(v)),
+  );
+}
+
+export function record<S extends Shape>(recordName: string, shape: S): RecordType<S> {
+  const entries = Object.entries(shape).map(([key, f]) => ({
+    key,
+    prop: camelCase(key),
+    f,
+    plain: f.read === same,
+  }));
+  const schema = z.object(Object.fromEntries(entries.map((e) => [e.key, e.f.schema])));
+
+  const fromJson = (json: unknown): RecordValue<S> => {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new RecordDecodeError(recordName, '', `expected an object, got ${describe(json)}`);
+    }
+    const result = schema.safeParse(json);
+    if (!result.success) {
+      const issue = result.error.issues[0]!;
+      const key = String(issue.path[0] ?? '');
+      const f = shape[key];
+      const got = describe((json as Record<string, unknown>)[key]);
+      throw new RecordDecodeError(recordName, key, f ? `expected ${f.label}, got ${got}` : issue.message);
+    }
+    const source = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const e of entries) {
+      const v = source[e.key];
+      if (e.plain) {
+        out[e.prop] = v === undefined ? null : v;
+        continue;
+      }
+      try {
+        out[e.prop] = e.f.read(v);
+      } catch (err) {
+        if (err instanceof RecordDecodeError) {
+          throw new RecordDecodeError(recordName, `${e.key}.${err.recordName}${err.key ? `.${err.key}` : ''}`, err.message.slice(err.message.indexOf(': ') + 2));
+        }
+        throw err;
+      }
+    }
+    return out as RecordValue<S>;
+  };
+
+  const toJson = (value: RecordValue<S>): Record<string, unknown> => {
+    const source = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const e of entries) {
+      const v = source[e.prop] ?? null;
+      if (v === null && e.f.onlyWhenPresent) continue;
+      out[e.key] = e.f.write(v);
+    }
+    return out;
+  };
+
+  const empty = (): RecordValue<S> =>
+    Object.fromEntries(entries.map((e) => [e.prop, null])) as RecordValue<S>;
+
+  return {
+    recordName,
+    shape,
+    schema,
+    fromJson,
+    toJson,
+    empty,
+    make: (value) => ({ ...empty(), ...value }),
+  };
+}
+
+/** Decodes a JSON array of objects into records; anything else is a type error. */
+export function listFromJson<S extends Shape>(r: RecordType<S>, json: unknown): RecordValue<S>[] {
+  if (!Array.isArray(json)) {
+    throw new RecordDecodeError(r.recordName, '', `expected an array, got ${describe(json)}`);
+  }
+  return json.map((e) => r.fromJson(e));
+}

@@ -16,5 +16,5 @@ export const config = {
   ),
   storeUrl:
     import.meta.env.VITE_STORE_URL ??
-    'https://play.google.com/store/apps/details?id=com.kelvora.classroom',
+    'https://play.google.com/store/apps/details?id=com.mirevo.kelvoraonline',
 };

@@ -14,20 +14,28 @@ export function camelCase(key: string): string {
   return key.replace(/_+([^_])/g, (_m, c: string) => c.toUpperCase());
 }
 
-export interface Field<T> {
+/**
+ * One JSON member of a record. `V` is the type of the record's field: the value
+ * or null, except for `required` fields, which always hold a value.
+ */
+export interface Field<T, V = T | null> {
   readonly schema: z.ZodType;
   /** Turns the validated JSON value into the field value. */
   read(value: unknown): T | null;
   write(value: T | null): unknown;
   /** When set, the writer leaves the key out while the field is null. */
   readonly onlyWhenPresent: boolean;
+  /** When set, the writer refuses a null field: the key always carries a value. */
+  readonly alwaysWritten: boolean;
   readonly label: string;
+  /** Type-level only: the field's value type. */
+  readonly __value?: V;
 }
 
 const same = <T>(v: unknown): T | null => (v === undefined ? null : (v as T));
 
 function field<T>(schema: z.ZodType, label: string, onlyWhenPresent = false, read = same<T>, write: (v: T | null) => unknown = (v) => v): Field<T> {
-  return { schema, label, onlyWhenPresent, read, write };
+  return { schema, label, onlyWhenPresent, alwaysWritten: false, read, write };
 }
 
 /** A JSON string or null. */
@@ -40,13 +48,30 @@ export const decimal: Field<number> = field<number>(z.number().nullish(), 'numbe
 export const anyJson: Field<unknown> = field<unknown>(z.unknown(), 'any JSON value');
 
 /** The same field, written only when it holds a value. */
-export function whenPresent<T>(f: Field<T>): Field<T> {
+export function whenPresent<T, V>(f: Field<T, V>): Field<T, V> {
   return { ...f, onlyWhenPresent: true };
 }
 
-export type Shape = Record<string, Field<unknown>>;
+const notNull = (v: unknown) => v != null;
 
-type FieldValue<F> = F extends Field<infer T> ? T | null : never;
+/**
+ * A member that is always there, on reading and on writing: the field type is
+ * never null, a missing key or a null makes the record unreadable, and the
+ * writer refuses to leave the key empty.
+ */
+export function required<T>(f: Field<T>): Field<T, T> {
+  return {
+    ...f,
+    schema: z.custom(notNull).pipe(f.schema),
+    label: `${f.label} (required)`,
+    alwaysWritten: true,
+    onlyWhenPresent: false,
+  } as Field<T, T>;
+}
+
+export type Shape = Record<string, Field<unknown, unknown>>;
+
+type FieldValue<F> = F extends Field<unknown, infer V> ? V : never;
 
 export type RecordValue<S extends Shape> = {
   -readonly [K in keyof S & string as CamelCase<K>]: FieldValue<S[K]>;
@@ -77,7 +102,19 @@ export class RecordDecodeError extends TypeError {
   }
 }
 
+/** Raised by a writer given a record that leaves a required member empty. */
+export class RecordEncodeError extends TypeError {
+  constructor(
+    readonly recordName: string,
+    readonly key: string,
+  ) {
+    super(`${recordName}.${key}: a value is required`);
+    this.name = 'RecordEncodeError';
+  }
+}
+
 function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
@@ -94,13 +131,22 @@ export function listOf<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>[
   );
 }
 
+export interface NestedOptions {
+  /**
+   * Some servers send an empty PHP array (a JSON array) where an object is due:
+   * read any array as an object without keys.
+   */
+  readonly arrayAsEmpty?: boolean;
+}
+
 /** One nested record; absent stays absent (null). */
-export function nested<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>> {
+export function nested<S extends Shape>(r: RecordType<S>, options: NestedOptions = {}): Field<RecordValue<S>> {
+  const object = z.record(z.string(), z.unknown());
   return field<RecordValue<S>>(
-    z.record(z.string(), z.unknown()).nullish(),
+    (options.arrayAsEmpty ? z.union([object, z.array(z.unknown())]) : object).nullish(),
     r.recordName,
     true,
-    (v) => (v == null ? null : r.fromJson(v)),
+    (v) => (v == null ? null : r.fromJson(Array.isArray(v) ? {} : v)),
     (v) => (v == null ? v : r.toJson(v)),
   );
 }
@@ -151,7 +197,10 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
     const out: Record<string, unknown> = {};
     for (const e of entries) {
       const v = source[e.prop] ?? null;
-      if (v === null && e.f.onlyWhenPresent) continue;
+      if (v === null) {
+        if (e.f.onlyWhenPresent) continue;
+        if (e.f.alwaysWritten) throw new RecordEncodeError(recordName, e.key);
+      }
       out[e.key] = e.f.write(v);
     }
     return out;
@@ -169,6 +218,11 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
     empty,
     make: (value) => ({ ...empty(), ...value }),
   };
+}
+
+/** Writes a list of records as the JSON array of their objects, in list order. */
+export function listToJson<S extends Shape>(r: RecordType<S>, list: readonly RecordValue<S>[]): Record<string, unknown>[] {
+  return list.map((e) => r.toJson(e));
 }
 
 /** Decodes a JSON array of objects into records; anything else is a type error. */

@@ -1,0 +1,308 @@
+import type { Database } from 'better-sqlite3';
+import type { Caller, Feature, ServerContext } from '../feature.ts';
+import { HttpError } from '../feature.ts';
+import { SEED_TIME, idOf, requireTeacherClass } from './teacher_shared.ts';
+
+/**
+ * The school's exam structure, shared by the teacher and the student side:
+ * terminal exams (terms), unit tests (each optionally inside a term), the
+ * schedule of each term per class, the marks scheme of each exam and subject,
+ * and the stored marks. `exam_type` is 'term' or 'test' wherever an exam of
+ * either kind is meant, with `exam_id` pointing into exams_terms or exams_tests.
+ */
+const schema = `
+CREATE TABLE exams_terms (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  name TEXT NOT NULL,
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL DEFAULT '1',
+  is_published_to_mobile_app TEXT NOT NULL DEFAULT '1',
+  allow_marks_entry_from_app TEXT NOT NULL DEFAULT '1',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE exams_tests (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  term_id INTEGER REFERENCES exams_terms(id),
+  name TEXT NOT NULL,
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL DEFAULT '1',
+  is_published_to_mobile_app TEXT NOT NULL DEFAULT '1',
+  allow_marks_entry_from_app TEXT NOT NULL DEFAULT '1',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- One subject of a term on one date, per class. Dates "yyyy-MM-dd", times "HH:mm".
+CREATE TABLE exam_routines (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  term_id INTEGER NOT NULL REFERENCES exams_terms(id),
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  date TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX exam_routines_term_class ON exam_routines (term_id, class_id);
+
+-- Full and pass marks of the theory, practical and internal parts. A subject
+-- without a row has no marks entry for that exam.
+CREATE TABLE exam_full_marks (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  exam_type TEXT NOT NULL CHECK (exam_type IN ('term', 'test')),
+  exam_id INTEGER NOT NULL,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  tfm TEXT NOT NULL, tpm TEXT NOT NULL,
+  pfm TEXT NOT NULL, ppm TEXT NOT NULL,
+  ifm TEXT NOT NULL, ipm TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (exam_type, exam_id, subject_id)
+);
+
+-- Marks as entered (trimmed text, NULL when left blank).
+CREATE TABLE exam_marks (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  exam_type TEXT NOT NULL CHECK (exam_type IN ('term', 'test')),
+  exam_id INTEGER NOT NULL,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  section_id INTEGER NOT NULL REFERENCES sections(id),
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  theory_mark TEXT,
+  practical_mark TEXT,
+  internal_mark TEXT,
+  entered_by INTEGER REFERENCES teachers(id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (exam_type, exam_id, subject_id, student_id)
+);
+CREATE INDEX exam_marks_sheet ON exam_marks (exam_type, exam_id, subject_id, class_id, section_id);
+`;
+
+export type ExamType = 'term' | 'test';
+
+interface ExamRow {
+  id: number;
+  name: string;
+  term_id: number | null;
+}
+
+/** Exams of the school that teachers may enter marks for, as the marks form lists them. */
+export function termExamList(db: Database, schoolId: number) {
+  const tests = db
+    .prepare(
+      `SELECT id, name, term_id FROM exams_tests
+       WHERE school_id = ? AND allow_marks_entry_from_app = '1' ORDER BY sort_order, id`,
+    )
+    .all(schoolId) as ExamRow[];
+  const terms = db
+    .prepare(
+      `SELECT id, name FROM exams_terms
+       WHERE school_id = ? AND allow_marks_entry_from_app = '1' ORDER BY sort_order, id`,
+    )
+    .all(schoolId) as ExamRow[];
+  return {
+    all_unit_tests: tests.map((t) => ({
+      name: t.name,
+      term_id: t.term_id == null ? null : String(t.term_id),
+      test_id: String(t.id),
+    })),
+    all_terminals: terms.map((t) => ({ name: t.name, term_id: String(t.id), test_id: null })),
+  };
+}
+
+/** Whether the exam exists in the school and is open for marks entry from the app. */
+export function examOpenForMarks(db: Database, schoolId: number, type: ExamType, examId: number): boolean {
+  const table = type === 'term' ? 'exams_terms' : 'exams_tests';
+  return (
+    db
+      .prepare(`SELECT 1 FROM ${table} WHERE id = ? AND school_id = ? AND allow_marks_entry_from_app = '1'`)
+      .get(examId, schoolId) !== undefined
+  );
+}
+
+interface RoutineRow {
+  id: number;
+  school_id: number;
+  term_id: number;
+  class_id: number;
+  subject_id: number;
+  subject_name: string;
+  date: string;
+  start_time: string;
+  end_time: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The schedule of one term for one class, as `Routine` objects in date order. */
+export function examRoutineEntries(db: Database, schoolId: number, termId: number, classId: number) {
+  const rows = db
+    .prepare(
+      `SELECT r.*, s.subject_name FROM exam_routines r JOIN subjects s ON s.id = r.subject_id
+       WHERE r.school_id = ? AND r.term_id = ? AND r.class_id = ?
+       ORDER BY r.date, r.start_time, r.id`,
+    )
+    .all(schoolId, termId, classId) as RoutineRow[];
+  return rows.map((r) => ({
+    subject_name: r.subject_name,
+    exam_routine_id: String(r.id),
+    school_id: String(r.school_id),
+    term_id: String(r.term_id),
+    class_id: String(r.class_id),
+    subject_id: String(r.subject_id),
+    date: r.date,
+    start_time: r.start_time,
+    end_time: r.end_time,
+    created_at: r.created_at,
+    updated_at: r.updated_at,
+  }));
+}
+
+type StudentResults = (db: Database, caller: Caller, origin: string) => unknown;
+let studentResults: Promise<StudentResults | null> | undefined;
+
+/**
+ * The student's answer on the shared results path comes from the exam-results
+ * feature; it is looked up on first use so that this module stands on its own.
+ */
+function loadStudentResults(): Promise<StudentResults | null> {
+  studentResults ??= import(new URL('./exam_results.ts', import.meta.url).href).then(
+    (m: { studentExamResults?: unknown }) =>
+      typeof m.studentExamResults === 'function' ? (m.studentExamResults as StudentResults) : null,
+    () => null,
+  );
+  return studentResults;
+}
+
+function routes(app: import('fastify').FastifyInstance, ctx: ServerContext) {
+  // One path, two answers: the teacher's marks-entry exams or the student's results.
+  app.get('/api/report/student/term-exam-results', async (req) => {
+    const caller = ctx.caller(req);
+    if (caller.role === 'Teacher') return termExamList(ctx.db, caller.schoolId);
+    const results = await loadStudentResults();
+    if (!results) throw new HttpError(403, 'Exam results are not available');
+    return results(ctx.db, caller, ctx.origin(req));
+  });
+
+  app.post('/api/student-exam-routine/_list', async (req) => {
+    const caller = ctx.caller(req, 'Teacher');
+    const form = ctx.form(req, ['class_id', 'term_id']);
+    const classId = idOf(form, 'class_id');
+    const termId = idOf(form, 'term_id');
+    requireTeacherClass(ctx, caller, classId);
+    const term = ctx.db.prepare('SELECT 1 FROM exams_terms WHERE id = ? AND school_id = ?').get(termId, caller.schoolId);
+    if (!term) throw new HttpError(400, 'Unknown "term_id"');
+    return examRoutineEntries(ctx.db, caller.schoolId, termId, classId);
+  });
+}
+
+// --- demo data ---------------------------------------------------------------
+
+interface SubjectRow {
+  id: number;
+  class_id: number;
+  full_marks: number;
+  pass_marks: number;
+}
+
+const TERMS = [
+  { name: 'First Terminal Examination', allow: '1', firstDay: '2025-07-20' },
+  { name: 'Second Terminal Examination', allow: '1', firstDay: '2025-11-16' },
+  // Marks of the final exam are entered at the office, not from the app.
+  { name: 'Final Examination', allow: '0', firstDay: '2026-03-15' },
+];
+const TESTS = [
+  { name: 'Unit Test 1', term: 0 },
+  { name: 'Unit Test 2', term: 0 },
+  { name: 'Unit Test 3', term: 1 },
+];
+const TEST_FULL_MARKS = 25;
+
+/** Day `n` school days after `first` (Saturdays are holidays). */
+function examDay(first: string, n: number): string {
+  const d = new Date(`${first}T00:00:00Z`);
+  let left = n;
+  while (left > 0) {
+    d.setUTCDate(d.getUTCDate() + 1);
+    if (d.getUTCDay() !== 6) left--;
+  }
+  return d.toISOString().slice(0, 10);
+}
+
+/** Splits a subject's full marks into theory, practical and internal parts. */
+export function termScheme(full: number, pass: number, practical: boolean) {
+  const share = (part: number) => String(part);
+  const passOf = (part: number) => String(Math.round((part * pass) / full));
+  const theory = Math.round(full * (practical ? 0.5 : 0.75));
+  const prac = practical ? Math.round(full * 0.25) : 0;
+  const internal = full - theory - prac;
+  return {
+    tfm: share(theory), tpm: passOf(theory),
+    pfm: share(prac), ppm: passOf(prac),
+    ifm: share(internal), ipm: passOf(internal),
+  };
+}
+
+function seed(db: Database) {
+  const schools = db.prepare('SELECT id FROM schools ORDER BY id').all() as { id: number }[];
+  const addTerm = db.prepare(
+    `INSERT INTO exams_terms (school_id, name, sort_order, allow_marks_entry_from_app, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const addTest = db.prepare(
+    `INSERT INTO exams_tests (school_id, term_id, name, sort_order, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const addRoutine = db.prepare(
+    `INSERT INTO exam_routines (school_id, term_id, class_id, subject_id, date, start_time, end_time, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, '10:00', '13:00', ?, ?)`,
+  );
+  const addScheme = db.prepare(
+    `INSERT INTO exam_full_marks (school_id, exam_type, exam_id, class_id, subject_id, tfm, tpm, pfm, ppm, ifm, ipm, created_at, updated_at)
+     VALUES (@school, @type, @exam, @class, @subject, @tfm, @tpm, @pfm, @ppm, @ifm, @ipm, @at, @at)`,
+  );
+  for (const { id: school } of schools) {
+    const subjects = db
+      .prepare(
+        `SELECT s.id, s.class_id, s.full_marks, s.pass_marks FROM subjects s JOIN classes c ON c.id = s.class_id
+         WHERE c.school_id = ? ORDER BY s.class_id, s.sort_order, s.id`,
+      )
+      .all(school) as SubjectRow[];
+    const termIds = TERMS.map(
+      (t, i) => Number(addTerm.run(school, t.name, i + 1, t.allow, SEED_TIME, SEED_TIME).lastInsertRowid),
+    );
+    const testIds = TESTS.map((t, i) =>
+      Number(addTest.run(school, termIds[t.term], t.name, i + 1, SEED_TIME, SEED_TIME).lastInsertRowid),
+    );
+    const perClass = new Map<number, SubjectRow[]>();
+    for (const s of subjects) perClass.set(s.class_id, [...(perClass.get(s.class_id) ?? []), s]);
+    for (const list of perClass.values()) {
+      list.forEach((s, i) => {
+        TERMS.forEach((t, k) => {
+          addRoutine.run(school, termIds[k], s.class_id, s.id, examDay(t.firstDay, i), SEED_TIME, SEED_TIME);
+          const scheme = termScheme(s.full_marks, s.pass_marks, i % 2 === 1);
+          addScheme.run({ school, type: 'term', exam: termIds[k], class: s.class_id, subject: s.id, ...scheme, at: SEED_TIME });
+        });
+        for (const test of testIds) {
+          const pass = String(Math.round((TEST_FULL_MARKS * s.pass_marks) / s.full_marks));
+          addScheme.run({
+            school, type: 'test', exam: test, class: s.class_id, subject: s.id,
+            tfm: String(TEST_FULL_MARKS), tpm: pass, pfm: '0', ppm: '0', ifm: '0', ipm: '0', at: SEED_TIME,
+          });
+        }
+      });
+    }
+  }
+}
+
+export const exams: Feature = { name: 'exams', schema, seed, routes };

@@ -1,0 +1,107 @@
+import type { Database } from 'better-sqlite3';
+import type { Caller, ServerContext } from '../feature.ts';
+import { HttpError } from '../feature.ts';
+import { dateTimeText } from '../core/dates.ts';
+
+/** Time stamp of the demo data, so that a fresh demo database is always the same. */
+export const SEED_TIME = '2025-04-14 09:00:00';
+
+export function nowText(): string {
+  return dateTimeText(new Date());
+}
+
+/** A positive whole id from a form field; 400 naming the field otherwise. */
+export function idOf(form: Record<string, string>, key: string): number {
+  const text = (form[key] ?? '').trim();
+  if (!/^[1-9]\d{0,15}$/.test(text)) throw new HttpError(400, `Invalid "${key}"`);
+  const id = Number(text);
+  if (!Number.isSafeInteger(id)) throw new HttpError(400, `Invalid "${key}"`);
+  return id;
+}
+
+/** 403 unless the signed-in teacher is assigned to the class (and the section, when given). */
+export function requireTeacherClass(ctx: ServerContext, caller: Caller, classId: number, sectionId?: number): void {
+  const allowed =
+    caller.teacherId != null &&
+    ctx.teacherHasClass(caller.teacherId, String(classId), sectionId == null ? undefined : String(sectionId));
+  if (!allowed) throw new HttpError(403, 'This class is not assigned to you');
+}
+
+/** Whether the subject is taught in the class. */
+export function subjectOfClass(db: Database, subjectId: number, classId: number): boolean {
+  return db.prepare('SELECT 1 FROM subjects WHERE id = ? AND class_id = ?').get(subjectId, classId) !== undefined;
+}
+
+export interface SectionStudent {
+  id: number;
+  class_id: number;
+  section_id: number;
+  roll_no: string;
+  name: string;
+  gender: string | null;
+  email: string | null;
+  photo: string | null;
+  registration_no: string | null;
+  student_code: string | null;
+  father_phone: string | null;
+  mother_phone: string | null;
+  guardian_phone: string | null;
+  parent_phone: string | null;
+}
+
+/** The students of one class section in roll order (numeric rolls sort as numbers). */
+export function sectionStudents(db: Database, classId: number, sectionId: number): SectionStudent[] {
+  return db
+    .prepare(
+      `SELECT id, class_id, section_id, roll_no, name, gender, email, photo, registration_no, student_code,
+              father_phone, mother_phone, guardian_phone, parent_phone
+       FROM students WHERE class_id = ? AND section_id = ?
+       ORDER BY CAST(roll_no AS INTEGER), roll_no, id`,
+    )
+    .all(classId, sectionId) as SectionStudent[];
+}
+
+/**
+ * Reads a form field that carries a JSON array of objects with text members,
+ * as the app sends its attendance, marks and grade lists.
+ */
+export function jsonRows(form: Record<string, string>, key: string, members: readonly string[]): Record<string, string>[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(form[key] ?? '');
+  } catch {
+    throw new HttpError(400, `Invalid "${key}": not JSON`);
+  }
+  if (!Array.isArray(value)) throw new HttpError(400, `Invalid "${key}": not a list`);
+  return value.map((item: unknown, i) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      throw new HttpError(400, `Invalid "${key}": entry ${i + 1} is not an object`);
+    }
+    const row: Record<string, string> = {};
+    for (const m of members) {
+      const v = (item as Record<string, unknown>)[m];
+      if (typeof v !== 'string') throw new HttpError(400, `Invalid "${key}": entry ${i + 1} needs "${m}"`);
+      row[m] = v;
+    }
+    return row;
+  });
+}
+
+/** Checks that every listed student id is a student of the class section; 400 naming the field otherwise. */
+export function requireStudentsOf(
+  db: Database,
+  ids: readonly string[],
+  classId: number,
+  sectionId: number,
+  key: string,
+): number[] {
+  const members = new Set(sectionStudents(db, classId, sectionId).map((s) => s.id));
+  const seen = new Set<number>();
+  return ids.map((text) => {
+    const id = /^[1-9]\d{0,15}$/.test(text) ? Number(text) : NaN;
+    if (!members.has(id)) throw new HttpError(400, `Invalid "${key}": student ${text} is not in this section`);
+    if (seen.has(id)) throw new HttpError(400, `Invalid "${key}": student ${text} is listed twice`);
+    seen.add(id);
+    return id;
+  });
+}

@@ -45,7 +45,7 @@ export const integer: Field<number> = field<number>(z.number().int().nullish(), 
 /** A JSON number (integer or fraction) or null. */
 export const decimal: Field<number> = field<number>(z.number().nullish(), 'number');
 /** Any JSON value, kept as received. */
-export const anyJson: Field<unknown> = field<unknown>(z.unknown(), 'any JSON value');
+export const anyJson: Field<unknown> = field<unknown>(z.unknown().optional(), 'any JSON value');
 
 /** The same field, written only when it holds a value. */
 export function whenPresent<T, V>(f: Field<T, V>): Field<T, V> {

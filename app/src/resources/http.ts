@@ -1,0 +1,172 @@
+import { listFromJson, type RecordType, type RecordValue, type Shape } from '../models/record';
+
+/** The failure of every `ApiProvider` call that is not answered with 200. */
+export const FAILED_TO_LOAD_DATA = 'Failed to load data';
+/** The failure of the requests that screens send themselves. */
+export const FAILED_TO_LOAD = 'Failed to load';
+
+/** A request that has not been fully answered by then fails like a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The address with the session token as its one query parameter. Addresses
+ * that already end in "?token=" take the token directly.
+ */
+export function withToken(url: string, token: string): string {
+  return url + (url.endsWith('?token=') ? '' : '?token=') + encodeURIComponent(token);
+}
+
+/** Form fields in sending order. */
+export type FormFields = Readonly<Record<string, string>>;
+
+export interface LoadOptions {
+  /** The failure message for a status other than 200. */
+  readonly failure?: string;
+  /** Sees the decoded body text before it is parsed (for the diagnostic log). */
+  readonly onBody?: (text: string) => void;
+}
+
+interface Answer {
+  readonly status: number;
+  readonly statusText: string;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** Sends one request and waits for the whole answer, within the time limit. */
+async function exchange(url: string, init?: RequestInit): Promise<Answer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      contentType: response.headers.get('content-type'),
+      bytes,
+    };
+  } catch (error) {
+    if (controller.signal.aborted) throw new TypeError('Network request timed out');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function formBody(fields: FormFields): URLSearchParams {
+  return new URLSearchParams(Object.entries(fields));
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return match?.[1]?.toLowerCase();
+}
+
+const LATIN1 = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'l1']);
+const ASCII = new Set(['us-ascii', 'ascii']);
+
+function fromCodes(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+/**
+ * The body text by the charset of its Content-Type. JSON is UTF-8, so that is
+ * the reading for an unnamed or unknown charset; bytes outside the charset fail.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && LATIN1.has(charset)) return fromCodes(bytes);
+  if (charset && ASCII.has(charset)) {
+    if (bytes.some((b) => b >= 0x80)) throw new TypeError('The answer is not valid US-ASCII');
+    return fromCodes(bytes);
+  }
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+async function load(url: string, init: RequestInit | undefined, options: LoadOptions): Promise<string> {
+  const answer = await exchange(url, init);
+  if (answer.status !== 200) throw new Error(options.failure ?? FAILED_TO_LOAD_DATA);
+  const text = decodeBody(answer.bytes, answer.contentType);
+  options.onBody?.(text);
+  return text;
+}
+
+const post = (fields: FormFields): RequestInit => ({ method: 'POST', body: formBody(fields) });
+
+export async function getJson(url: string, options: LoadOptions = {}): Promise<unknown> {
+  return JSON.parse(await load(url, undefined, options)) as unknown;
+}
+
+export async function postJson(url: string, fields: FormFields, options: LoadOptions = {}): Promise<unknown> {
+  return JSON.parse(await load(url, post(fields), options)) as unknown;
+}
+
+/** The body text of a form POST, unparsed. */
+export function postFormText(url: string, fields: FormFields, options: LoadOptions = {}): Promise<string> {
+  return load(url, post(fields), options);
+}
+
+export async function getList<S extends Shape>(r: RecordType<S>, url: string, options?: LoadOptions): Promise<RecordValue<S>[]> {
+  return listFromJson(r, await getJson(url, options));
+}
+
+export async function getObject<S extends Shape>(r: RecordType<S>, url: string, options?: LoadOptions): Promise<RecordValue<S>> {
+  return r.fromJson(await getJson(url, options));
+}
+
+export async function postForm<S extends Shape>(r: RecordType<S>, url: string, fields: FormFields, options?: LoadOptions): Promise<RecordValue<S>[]> {
+  return listFromJson(r, await postJson(url, fields, options));
+}
+
+export async function postFormObject<S extends Shape>(r: RecordType<S>, url: string, fields: FormFields, options?: LoadOptions): Promise<RecordValue<S>> {
+  return r.fromJson(await postJson(url, fields, options));
+}
+
+type Kind = 'integer' | 'text';
+type KindValue<K extends Kind> = K extends 'integer' ? number : string;
+
+const isKind = (value: unknown, kind: Kind): boolean =>
+  kind === 'integer' ? Number.isInteger(value) : typeof value === 'string';
+
+/** One member of the JSON object a form POST answers with, of the given kind. */
+export async function postFormValue<K extends Kind>(url: string, fields: FormFields, key: string, kind: K): Promise<KindValue<K>> {
+  const json = await postJson(url, fields);
+  const value = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>)[key] : undefined;
+  if (!isKind(value, kind)) throw new TypeError(`The answer's "${key}" is not ${kind === 'integer' ? 'an integer' : 'a text'}`);
+  return value as KindValue<K>;
+}
+
+/** A form POST whose answer nobody reads; only a lost connection fails it. */
+export async function postFormIgnoringAnswer(url: string, fields: FormFields): Promise<void> {
+  await exchange(url, post(fields));
+}
+
+export interface FilePart {
+  /** The form field name of the part. */
+  readonly field: string;
+  readonly fileName: string;
+  readonly data: Blob;
+}
+
+export interface UploadAnswer {
+  readonly status: number;
+  /** The status text of the answer; may be empty over HTTP/2. */
+  readonly reasonPhrase: string;
+  /** Whether the answer is 200, the only success status. */
+  readonly ok: boolean;
+}
+
+/** A multipart POST of text fields and at most one file. */
+export async function postMultipart(url: string, fields: FormFields, file?: FilePart): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  // A part without a type of its own goes out as application/octet-stream.
+  if (file) form.append(file.field, new Blob([file.data]), file.fileName);
+  const answer = await exchange(url, { method: 'POST', body: form });
+  return { status: answer.status, reasonPhrase: answer.statusText, ok: answer.status === 200 };
+}

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 
 /**
@@ -37,6 +37,12 @@ export interface StoredFile {
   url: string;
 }
 
+/** A multipart form as read by `readMultipart`: its text fields and its first file, if any. */
+export interface MultipartForm {
+  fields: Record<string, string>;
+  file: { fieldName: string; filename: string; mimetype: string; bytes: Buffer } | null;
+}
+
 export interface ServerContext {
   db: Database;
   /** Absolute origin the client used to reach this server, e.g. "http://localhost:8080". */
@@ -51,13 +57,30 @@ export interface ServerContext {
   saveFile(req: FastifyRequest, bytes: Uint8Array, extension: string): StoredFile;
   /** Absolute address of a stored file by its generated name. */
   fileUrl(req: FastifyRequest, name: string): string;
+  /**
+   * Absolute address of an API path on this server carrying the caller's own token,
+   * for the addresses that answers hand out (section and subject lists, album pictures).
+   * `query` adds further parameters after "token".
+   */
+  apiUrl(req: FastifyRequest, path: string, query?: Record<string, string>): string;
+  /** A form field holding an id (digits only) as a number; 400 naming the field otherwise. */
+  parseId(value: string | undefined, field: string): number;
+  /** Reads a multipart body; 400 when it is not multipart, 413 when the file is over the size limit. */
+  readMultipart(req: FastifyRequest): Promise<MultipartForm>;
+  /** Answers a multipart upload: status 200 with the reason phrase "ok". */
+  sendUploaded(reply: FastifyReply, body: unknown): FastifyReply;
+  /** Whether the development push channel is on. */
+  devPush: boolean;
 }
 
 export interface Feature {
   name: string;
   /** SQL run when the database is created, after the core schema. */
   schema: string;
-  /** Fills the feature's tables with the demo school; deterministic; runs after the core seed. */
-  seed?(db: Database, files: { save(bytes: Uint8Array, extension: string): string }): void;
+  /**
+   * Fills the feature's tables with the demo school; deterministic; runs after the core seed.
+   * `today` is the day the demo is arranged around (dates relative to it keep the demo current).
+   */
+  seed?(db: Database, files: { save(bytes: Uint8Array, extension: string): string }, today: Date): void;
   routes(app: FastifyInstance, ctx: ServerContext): void;
 }

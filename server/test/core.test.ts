@@ -1,0 +1,72 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get, testServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(() => server.close());
+
+describe('stored files', () => {
+  it('serves a stored file by its generated name', async () => {
+    const { name } = server.app.kelvora.saveFile({ host: 'localhost', protocol: 'http' } as never, Buffer.from('%PDF-1.4'), 'pdf');
+    const res = await get(server.app, `/files/${name}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.body).toBe('%PDF-1.4');
+  });
+
+  it.each([
+    '/files/..%2F..%2Fetc%2Fpasswd',
+    '/files/%2e%2e%2fpackage.json',
+    '/files/../package.json',
+    '/files/notes.txt',
+    '/files/00000000-0000-0000-0000-000000000000.png',
+  ])('refuses %s', async (url) => {
+    writeFileSync(join(server.filesDir, 'notes.txt'), 'not stored by the server');
+    const res = await get(server.app, url);
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('not stored by the server');
+  });
+});
+
+describe('request errors', () => {
+  it('answers JSON 404 for an unknown call', async () => {
+    const res = await get(server.app, '/api/no/such/call?token=x');
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: 'not found' });
+  });
+
+  it('answers 400, not 500, for a body that cannot be parsed', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/student/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username":',
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('answers 415 for a body of an unknown type', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/student/login',
+      headers: { 'content-type': 'text/csv' },
+      payload: 'a,b',
+    });
+    expect(res.statusCode).toBe(415);
+  });
+
+  it('treats a field given twice as malformed', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/student/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'username=a&username=b&password=p&code=KV001&role=Student',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toContain('"username"');
+  });
+});

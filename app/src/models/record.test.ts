@@ -86,6 +86,25 @@ describe('field kinds', () => {
     expect(decodeError(json).message).toMatch(/^Sample: expected an object/);
   });
 
+  it('the quick type test of each kind agrees with its zod schema', () => {
+    const kinds = {
+      text,
+      integer,
+      decimal,
+      anyJson,
+      list: listOf(Leaf),
+      leaf: nested(Leaf),
+      loose: nested(Leaf, { arrayAsEmpty: true }),
+      requiredText: required(text),
+    };
+    const values = [undefined, null, '', 'a', 0, -3, 1.5, 2 ** 60, true, [], [1], {}, { a: 1 }];
+    for (const [kind, f] of Object.entries(kinds)) {
+      for (const v of values) {
+        expect({ kind, v, accepted: f.accepts(v) }).toEqual({ kind, v, accepted: f.schema.safeParse(v).success });
+      }
+    }
+  });
+
   it('gives null for every absent key and ignores unknown ones', () => {
     expect(Sample.fromJson({ extra: 1 })).toEqual(Sample.empty());
     expect(Object.values(Sample.empty()).every((v) => v === null)).toBe(true);

@@ -2,8 +2,13 @@ import { z } from 'zod';
 
 /**
  * Response records: each declared once as a table of JSON keys in order.
- * Reading validates every key with zod and renames it to lower camel case;
- * writing gives the same keys back in the declared order.
+ * Reading validates every key and renames it to lower camel case; writing
+ * gives the same keys back in the declared order.
+ *
+ * Each field carries its zod schema and a plain type test that accepts
+ * exactly the same values. Long lists are read through the type test alone
+ * (zod's own copy of every object costs as much as JSON.parse); the first
+ * refused value is handed to the zod schema, which names the fault.
  */
 
 export type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
@@ -20,6 +25,8 @@ export function camelCase(key: string): string {
  */
 export interface Field<T, V = T | null> {
   readonly schema: z.ZodType;
+  /** True for exactly the JSON values (undefined when absent) that `schema` accepts. */
+  accepts(value: unknown): boolean;
   /** Turns the validated JSON value into the field value. */
   read(value: unknown): T | null;
   write(value: T | null): unknown;
@@ -34,18 +41,27 @@ export interface Field<T, V = T | null> {
 
 const same = <T>(v: unknown): T | null => (v === undefined ? null : (v as T));
 
-function field<T>(schema: z.ZodType, label: string, onlyWhenPresent = false, read = same<T>, write: (v: T | null) => unknown = (v) => v): Field<T> {
-  return { schema, label, onlyWhenPresent, alwaysWritten: false, read, write };
+function field<T>(
+  schema: z.ZodType,
+  accepts: (v: unknown) => boolean,
+  label: string,
+  onlyWhenPresent = false,
+  read = same<T>,
+  write: (v: T | null) => unknown = (v) => v,
+): Field<T> {
+  return { schema, accepts, label, onlyWhenPresent, alwaysWritten: false, read, write };
 }
 
+const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** A JSON string or null. */
-export const text: Field<string> = field<string>(z.string().nullish(), 'text');
+export const text: Field<string> = field<string>(z.string().nullish(), (v) => v == null || typeof v === 'string', 'text');
 /** A JSON integer or null. */
-export const integer: Field<number> = field<number>(z.number().int().nullish(), 'integer');
+export const integer: Field<number> = field<number>(z.number().int().nullish(), (v) => v == null || Number.isSafeInteger(v), 'integer');
 /** A JSON number (integer or fraction) or null. */
-export const decimal: Field<number> = field<number>(z.number().nullish(), 'number');
+export const decimal: Field<number> = field<number>(z.number().nullish(), (v) => v == null || Number.isFinite(v), 'number');
 /** Any JSON value, kept as received. */
-export const anyJson: Field<unknown> = field<unknown>(z.unknown().optional(), 'any JSON value');
+export const anyJson: Field<unknown> = field<unknown>(z.unknown().optional(), () => true, 'any JSON value');
 
 /** The same field, written only when it holds a value. */
 export function whenPresent<T, V>(f: Field<T, V>): Field<T, V> {
@@ -63,6 +79,7 @@ export function required<T>(f: Field<T>): Field<T, T> {
   return {
     ...f,
     schema: z.custom(notNull).pipe(f.schema),
+    accepts: (v: unknown) => v != null && f.accepts(v),
     label: `${f.label} (required)`,
     alwaysWritten: true,
     onlyWhenPresent: false,
@@ -124,6 +141,7 @@ function describe(value: unknown): string {
 export function listOf<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>[]> {
   return field<RecordValue<S>[]>(
     z.array(z.unknown()).nullish(),
+    (v) => v == null || Array.isArray(v),
     `list of ${r.recordName}`,
     true,
     (v) => (v == null ? null : (v as unknown[]).map((e) => r.fromJson(e))),
@@ -144,6 +162,7 @@ export function nested<S extends Shape>(r: RecordType<S>, options: NestedOptions
   const object = z.record(z.string(), z.unknown());
   return field<RecordValue<S>>(
     (options.arrayAsEmpty ? z.union([object, z.array(z.unknown())]) : object).nullish(),
+    options.arrayAsEmpty ? (v) => v == null || typeof v === 'object' : (v) => v == null || isObject(v),
     r.recordName,
     true,
     (v) => (v == null ? null : r.fromJson(Array.isArray(v) ? {} : v)),
@@ -160,22 +179,23 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
   }));
   const schema = z.object(Object.fromEntries(entries.map((e) => [e.key, e.f.schema])));
 
-  const fromJson = (json: unknown): RecordValue<S> => {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new RecordDecodeError(recordName, '', `expected an object, got ${describe(json)}`);
-    }
+  const refuse = (json: Record<string, unknown>): never => {
     const result = schema.safeParse(json);
-    if (!result.success) {
-      const issue = result.error.issues[0]!;
-      const key = String(issue.path[0] ?? '');
-      const f = shape[key];
-      const got = describe((json as Record<string, unknown>)[key]);
-      throw new RecordDecodeError(recordName, key, f ? `expected ${f.label}, got ${got}` : issue.message);
+    const issue = result.error?.issues[0];
+    const key = String(issue?.path[0] ?? '');
+    const f = shape[key];
+    throw new RecordDecodeError(recordName, key, f ? `expected ${f.label}, got ${describe(json[key])}` : (issue?.message ?? 'unreadable'));
+  };
+
+  const fromJson = (json: unknown): RecordValue<S> => {
+    if (!isObject(json)) {
+      throw new RecordDecodeError(recordName, '', `expected an object, got ${describe(json)}`);
     }
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const e of entries) {
       const v = source[e.key];
+      if (!e.f.accepts(v)) refuse(source);
       if (e.plain) {
         out[e.prop] = v === undefined ? null : v;
         continue;

@@ -1,0 +1,82 @@
+// Decoding budget: reading a response body into records (JSON.parse plus
+// validation and renaming) may take at most 3 times JSON.parse of the same body.
+// Run from the repository root: npx tsx app/bench/decode.ts
+
+import { signInJson } from '../src/models/__fixtures__/sign_in';
+import { listFromJson, NoticeModel, StudentLoginModel } from '../src/models';
+
+const BUDGET = 3;
+const ROUNDS = 9;
+
+function noticeList(rows: number): string {
+  const list = [];
+  for (let i = 0; i < rows; i++) {
+    list.push({
+      notice_id: String(1000 + i),
+      school_id: '7',
+      notice_title: `Parent-teacher meeting for grade ${(i % 10) + 1}`,
+      notice_description: 'All parents are requested to attend the meeting in the main hall. '.repeat(3),
+      publish_date: '2024-03-05',
+      is_approved: i % 7 === 0 ? null : '1',
+      created_at: '2024-03-01 09:30:00',
+      updated_at: '2024-03-02 14:05:12',
+      url: `https://school.example/notice/${1000 + i}`,
+    });
+  }
+  return JSON.stringify(list);
+}
+
+interface Case {
+  name: string;
+  body: string;
+  /** Repetitions per round, so that one round lasts long enough to time. */
+  repeat: number;
+  decode(json: unknown): unknown;
+}
+
+const cases: Case[] = [
+  { name: 'notice list, 10,000 rows', body: noticeList(10_000), repeat: 5, decode: (j) => listFromJson(NoticeModel, j) },
+  { name: 'sign-in answer', body: JSON.stringify(signInJson), repeat: 20_000, decode: (j) => StudentLoginModel.fromJson(j) },
+];
+
+// Keeps every result reachable so that no round can be optimised away.
+export let sink: unknown;
+
+function time(c: Case, withRecords: boolean): number {
+  const start = performance.now();
+  for (let i = 0; i < c.repeat; i++) {
+    const json: unknown = JSON.parse(c.body);
+    sink = withRecords ? c.decode(json) : json;
+  }
+  return (performance.now() - start) / c.repeat;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+let failed = false;
+for (const c of cases) {
+  for (let i = 0; i < 3; i++) {
+    time(c, false);
+    time(c, true);
+  }
+  const parse: number[] = [];
+  const decode: number[] = [];
+  // Alternate the two so that drift in machine load hits both alike.
+  for (let i = 0; i < ROUNDS; i++) {
+    parse.push(time(c, false));
+    decode.push(time(c, true));
+  }
+  const p = median(parse);
+  const d = median(decode);
+  const ratio = d / p;
+  const within = ratio <= BUDGET;
+  if (!within) failed = true;
+  console.log(
+    `${c.name}: JSON.parse ${p.toFixed(3)} ms, with records ${d.toFixed(3)} ms, ratio ${ratio.toFixed(2)} ` +
+      `(${within ? 'within' : 'OVER'} ${BUDGET}x)`,
+  );
+}
+if (failed) process.exitCode = 1;

@@ -151,8 +151,8 @@ export function listOf<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>[
 
 export interface NestedOptions {
   /**
-   * Some servers send an empty PHP array (a JSON array) where an object is due:
-   * read any array as an object without keys.
+   * For a member that the server sends as an (empty) array when it has no
+   * object to give: any array reads as an object without keys.
    */
   readonly arrayAsEmpty?: boolean;
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from '../../src/models';
 import { ApiProvider } from '../../src/resources/api_provider';
-import { fetchTeacher, postMultipart } from '../../src/resources/direct_requests';
+import { fetchTeacher, postMultipart, saveFcmToken } from '../../src/resources/direct_requests';
 import { redact } from '../../src/utils/log';
 import { answerAll, bytes, json, logLines, server, useFakeNetwork } from './net';
 
@@ -30,6 +30,11 @@ describe('status', () => {
   it('the screens’ own requests fail with "Failed to load"', async () => {
     answerAll(json([], 404));
     await expect(fetchTeacher(T)).rejects.toThrow(new Error('Failed to load'));
+  });
+
+  it('the device-token registration does not look at the answer', async () => {
+    answerAll(json({ error: 'no' }, 500));
+    await expect(saveFcmToken(T, 'push-1')).resolves.toBeUndefined();
   });
 
   it('a lost connection reaches the caller as the client’s own failure', async () => {

@@ -1,0 +1,189 @@
+import { PDFDocument } from 'pdf-lib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get, postForm, testServer, tokenFor, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let aarav: string;
+let diya: string;
+let teacher: string;
+
+beforeAll(async () => {
+  server = await testServer({ today: new Date(2026, 4, 20, 12, 0, 0) });
+  aarav = tokenFor(server.app, 'Student', 'aarav');
+  diya = tokenFor(server.app, 'Student', 'diya');
+  teacher = tokenFor(server.app, 'Teacher', 'teacher');
+});
+afterAll(() => server.close());
+
+const leaveFields = {
+  leave_title: 'Trip',
+  leave_description: 'Family trip to Kathmandu',
+  start_date: '2026-5-22',
+  end_date: '2026-5-25',
+  days: '3',
+};
+
+const studentCalls: { name: string; send: (token: string | null) => ReturnType<typeof get> }[] = [
+  { name: 'billing details', send: (t) => get(server.app, `/api/student/billing-details${t ? `?token=${t}` : ''}`) },
+  { name: 'fee statement', send: (t) => get(server.app, `/api/report/student/fee-statement-pdf${t ? `?token=${t}` : ''}`) },
+  { name: 'month list', send: (t) => get(server.app, `/api/month/_list${t ? `?token=${t}` : ''}`) },
+  { name: 'attendance report', send: (t) => postForm(server.app, `/api/attendance/report${t ? `?token=${t}` : ''}`, { month: '202604' }) },
+  { name: 'leave list', send: (t) => get(server.app, `/api/attendance/student_leave/_list${t ? `?token=${t}` : ''}`) },
+  { name: 'leave save', send: (t) => postForm(server.app, `/api/attendance/student_leave/save${t ? `?token=${t}` : ''}`, leaveFields) },
+  { name: 'exam routines', send: (t) => get(server.app, `/api/student-term-exam-routine/_list${t ? `?token=${t}` : ''}`) },
+];
+
+describe('who may call the student records', () => {
+  it.each(studentCalls)('$name: 401 without or with an unknown token, 403 for a teacher, 200 for a student', async ({ send }) => {
+    expect((await send(null)).statusCode).toBe(401);
+    expect((await send('not-a-token')).statusCode).toBe(401);
+    expect((await send(teacher)).statusCode).toBe(403);
+    expect((await send(aarav)).statusCode).toBe(200);
+  });
+});
+
+describe('billing', () => {
+  it('lists due bills, receipts and the advance ledger with texts for every value', async () => {
+    const body = (await get(server.app, `/api/student/billing-details?token=${aarav}`)).json();
+    const due = body.due_bills.due_bill_data;
+    expect(due.length).toBeGreaterThan(0);
+    for (const bill of due) {
+      expect(Number(bill.due_amount)).toBeGreaterThan(0);
+      expect(bill.billing_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      expect(Object.values(bill).every((v) => typeof v === 'string')).toBe(true);
+    }
+    expect(body.due_bills.bill_nos.split(',')).toContain(due[0].bill_number);
+    expect(body.total_receipts.length).toBeGreaterThan(0);
+    // The demo family keeps 1500 of advance with the school.
+    expect(body.total_advance_remaining).toBe('1500.00');
+    const ledger = body.total_advance_payment_list;
+    const sum = ledger.reduce((t: number, l: { cr: string; dr: string }) => t + Number(l.cr) - Number(l.dr), 0);
+    expect(sum).toBe(1500);
+  });
+
+  it('serves the fee statement and each receipt as real PDF documents', async () => {
+    const statement = await get(server.app, `/api/report/student/fee-statement-pdf?token=${aarav}`);
+    expect(statement.headers['content-type']).toBe('application/pdf');
+    expect((await PDFDocument.load(statement.rawPayload)).getPageCount()).toBeGreaterThan(0);
+
+    const { total_receipts: receipts } = (await get(server.app, `/api/student/billing-details?token=${aarav}`)).json();
+    const url = new URL(receipts[0].url);
+    expect(url.searchParams.has('token')).toBe(false);
+    const receipt = await get(server.app, url.pathname + url.search);
+    expect(receipt.statusCode).toBe(200);
+    expect((await PDFDocument.load(receipt.rawPayload)).getPageCount()).toBe(1);
+  });
+
+  it('refuses a receipt address that was altered or not signed', async () => {
+    const [own] = (await get(server.app, `/api/student/billing-details?token=${aarav}`)).json().total_receipts;
+    const [other] = (await get(server.app, `/api/student/billing-details?token=${diya}`)).json().total_receipts;
+    const mine = new URL(own.url);
+    const theirs = new URL(other.url);
+    const cases = [
+      `${theirs.pathname}${mine.search}`,
+      `${mine.pathname}?exp=${Number(mine.searchParams.get('exp')) + 1}&sig=${mine.searchParams.get('sig')}`,
+      mine.pathname,
+      `${mine.pathname}?token=${aarav}`,
+    ];
+    for (const url of cases) expect((await get(server.app, url)).statusCode, url).toBe(401);
+  });
+});
+
+describe('attendance report', () => {
+  it('offers the months with attendance and reports one of them day by day', async () => {
+    const months = (await get(server.app, `/api/month/_list?token=${aarav}`)).json();
+    expect(months[0]).toEqual({ id: 202601, name: 'January 2026' });
+    expect(months.at(-1)).toEqual({ id: 202605, name: 'May 2026' });
+
+    const res = await postForm(server.app, `/api/attendance/report?token=${aarav}`, { month: '202604' });
+    const days = res.json();
+    // April 2026 has 30 days, four of them Saturdays.
+    expect(days).toHaveLength(26);
+    expect(days[0]).toMatchObject({ to_date: '2026-04-01', ndate: '01', nday: 'Wednesday' });
+    expect(days.every((d: { nday: string }) => d.nday !== 'Saturday')).toBe(true);
+    const absent = days.filter((d: { is_absent: string }) => d.is_absent === '1').length;
+    expect(days[0].absent_days).toBe(absent);
+    expect(days[0].present_days).toBe(26 - absent);
+  });
+
+  it('gives an empty report for a month without attendance', async () => {
+    const res = await postForm(server.app, `/api/attendance/report?token=${aarav}`, { month: '201901' });
+    expect(res.json()).toEqual([]);
+  });
+
+  it.each(['', 'May', '202613', '202600', '2026-4', '-202604'])('refuses the month %j', async (month) => {
+    const res = await postForm(server.app, `/api/attendance/report?token=${aarav}`, { month });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toContain('month');
+  });
+});
+
+describe('leave requests', () => {
+  it('saves a request and lists it first, pending, for that student only', async () => {
+    const res = await postForm(server.app, `/api/attendance/student_leave/save?token=${diya}`, {
+      ...leaveFields,
+      leave_title: '  Wedding  ',
+      start_date: '2026-6-5',
+      end_date: '2026-6-05',
+      days: '0',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().success).toBe(1);
+
+    const [first] = (await get(server.app, `/api/attendance/student_leave/_list?token=${diya}`)).json();
+    expect(first).toMatchObject({ leave_title: 'Wedding', start_date: '2026-06-05', end_date: '2026-06-05', days: '0', status: '0' });
+    const others = (await get(server.app, `/api/attendance/student_leave/_list?token=${aarav}`)).json();
+    expect(others.map((l: { leave_title: string }) => l.leave_title)).not.toContain('Wedding');
+  });
+
+  it.each([
+    ['leave_title', { leave_title: '   ' }],
+    ['leave_description', { leave_description: undefined }],
+    ['start_date', { start_date: '2026-2-30' }],
+    ['start_date', { start_date: '5/3/2026' }],
+    ['end_date', { end_date: '2026-5-21' }],
+    ['days', { days: 'three' }],
+    ['days', { days: '-1' }],
+  ])('refuses a request with a bad %s', async (field, change) => {
+    const fields = Object.fromEntries(Object.entries({ ...leaveFields, ...change }).filter(([, v]) => v !== undefined)) as Record<string, string>;
+    const res = await postForm(server.app, `/api/attendance/student_leave/save?token=${aarav}`, fields);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toContain(field);
+  });
+});
+
+describe('exams for the student', () => {
+  it('lists every term with the schedule of the student\'s own class', async () => {
+    const terms = (await get(server.app, `/api/student-term-exam-routine/_list?token=${aarav}`)).json();
+    expect(terms.map((t: { name: string }) => t.name)).toEqual([
+      'First Terminal Examination',
+      'Second Terminal Examination',
+      'Final Examination',
+    ]);
+    const classId = server.app.kelvora.db
+      .prepare("SELECT s.class_id FROM students s JOIN users u ON u.id = s.user_id WHERE u.username = 'aarav'")
+      .pluck()
+      .get();
+    for (const t of terms) {
+      expect(t.routine).toHaveLength(5);
+      expect(t.routine.every((r: { class_id: string }) => r.class_id === String(classId))).toBe(true);
+    }
+  });
+
+  it('lists the marked exams with result documents that open only as signed', async () => {
+    const res = await get(server.app, `/api/report/student/term-exam-results?token=${diya}`);
+    const body = res.json();
+    expect(body.all_unit_tests.map((t: { name: string }) => t.name)).toEqual(['Unit Test 1']);
+    expect(body.all_terminals.map((t: { name: string }) => t.name)).toEqual(['First Terminal Examination']);
+
+    for (const entry of [body.all_unit_tests[0], body.all_terminals[0]]) {
+      const url = new URL(entry.pdf_url);
+      const doc = await get(server.app, url.pathname + url.search);
+      expect(doc.headers['content-type']).toBe('application/pdf');
+      expect((await PDFDocument.load(doc.rawPayload)).getPageCount()).toBe(1);
+      // Someone else's results through the same signature.
+      url.searchParams.set('student_id', String(Number(url.searchParams.get('student_id')) + 1));
+      expect((await get(server.app, url.pathname + url.search)).statusCode).toBe(401);
+    }
+  });
+});

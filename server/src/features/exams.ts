@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { Caller, Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
-import { SEED_TIME, idOf, requireTeacherClass } from './teacher_shared.ts';
+import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
+import { randomSource } from '../core/png.ts';
+import { ids, requireTeacherClass, teacherCaller } from './teacher_shared.ts';
 
 /**
  * The school's exam structure, shared by the teacher and the student side:
@@ -187,7 +189,7 @@ function loadStudentResults(): Promise<StudentResults | null> {
 
 function routes(app: import('fastify').FastifyInstance, ctx: ServerContext) {
   // One path, two answers: the teacher's marks-entry exams or the student's results.
-  app.get('/api/report/student/term-exam-results', async (req) => {
+  app.get('/report/student/term-exam-results', async (req) => {
     const caller = ctx.caller(req);
     if (caller.role === 'Teacher') return termExamList(ctx.db, caller.schoolId);
     const results = await loadStudentResults();
@@ -195,11 +197,9 @@ function routes(app: import('fastify').FastifyInstance, ctx: ServerContext) {
     return results(ctx.db, caller, ctx.origin(req));
   });
 
-  app.post('/api/student-exam-routine/_list', async (req) => {
-    const caller = ctx.caller(req, 'Teacher');
-    const form = ctx.form(req, ['class_id', 'term_id']);
-    const classId = idOf(form, 'class_id');
-    const termId = idOf(form, 'term_id');
+  app.post('/student-exam-routine/_list', async (req) => {
+    const caller = teacherCaller(ctx, req);
+    const { class_id: classId, term_id: termId } = ids(ctx, ctx.form(req, ['class_id', 'term_id']), ['class_id', 'term_id']);
     requireTeacherClass(ctx, caller, classId);
     const term = ctx.db.prepare('SELECT 1 FROM exams_terms WHERE id = ? AND school_id = ?').get(termId, caller.schoolId);
     if (!term) throw new HttpError(400, 'Unknown "term_id"');
@@ -216,52 +216,61 @@ interface SubjectRow {
   pass_marks: number;
 }
 
+// Days from the demo's today: the first terminal and its unit tests are over and
+// marked, the second terminal is coming up.
 const TERMS = [
-  { name: 'First Terminal Examination', allow: '1', firstDay: '2025-07-20' },
-  { name: 'Second Terminal Examination', allow: '1', firstDay: '2025-11-16' },
+  { name: 'First Terminal Examination', allow: '1', from: -60 },
+  { name: 'Second Terminal Examination', allow: '1', from: 30 },
   // Marks of the final exam are entered at the office, not from the app.
-  { name: 'Final Examination', allow: '0', firstDay: '2026-03-15' },
+  { name: 'Final Examination', allow: '0', from: 150 },
 ];
 const TESTS = [
-  { name: 'Unit Test 1', term: 0 },
-  { name: 'Unit Test 2', term: 0 },
-  { name: 'Unit Test 3', term: 1 },
+  { name: 'Unit Test 1', term: 0, marked: true },
+  { name: 'Unit Test 2', term: 0, marked: false },
+  { name: 'Unit Test 3', term: 1, marked: false },
 ];
 const TEST_FULL_MARKS = 25;
 
-/** Day `n` school days after `first` (Saturdays are holidays). */
-function examDay(first: string, n: number): string {
-  const d = new Date(`${first}T00:00:00Z`);
-  let left = n;
-  while (left > 0) {
-    d.setUTCDate(d.getUTCDate() + 1);
-    if (d.getUTCDay() !== 6) left--;
+/** The `n`-th school day from `start` (Saturdays are holidays), as "yyyy-MM-dd". */
+function examDay(start: Date, n: number): string {
+  const d = new Date(start);
+  while (d.getDay() === 6) d.setDate(d.getDate() + 1);
+  for (let left = n; left > 0; ) {
+    d.setDate(d.getDate() + 1);
+    if (d.getDay() !== 6) left--;
   }
-  return d.toISOString().slice(0, 10);
+  return dateText(d);
 }
 
+type Scheme = Record<'tfm' | 'tpm' | 'pfm' | 'ppm' | 'ifm' | 'ipm', string>;
+
 /** Splits a subject's full marks into theory, practical and internal parts. */
-export function termScheme(full: number, pass: number, practical: boolean) {
-  const share = (part: number) => String(part);
+function termScheme(full: number, pass: number, practical: boolean): Scheme {
   const passOf = (part: number) => String(Math.round((part * pass) / full));
   const theory = Math.round(full * (practical ? 0.5 : 0.75));
   const prac = practical ? Math.round(full * 0.25) : 0;
   const internal = full - theory - prac;
   return {
-    tfm: share(theory), tpm: passOf(theory),
-    pfm: share(prac), ppm: passOf(prac),
-    ifm: share(internal), ipm: passOf(internal),
+    tfm: String(theory), tpm: passOf(theory),
+    pfm: String(prac), ppm: passOf(prac),
+    ifm: String(internal), ipm: passOf(internal),
   };
 }
 
-function seed(db: Database) {
-  const schools = db.prepare('SELECT id FROM schools ORDER BY id').all() as { id: number }[];
+function testScheme(s: SubjectRow): Scheme {
+  const pass = String(Math.round((TEST_FULL_MARKS * s.pass_marks) / s.full_marks));
+  return { tfm: String(TEST_FULL_MARKS), tpm: pass, pfm: '0', ppm: '0', ifm: '0', ipm: '0' };
+}
+
+function seed(db: Database, _files: unknown, today: Date) {
+  const rnd = randomSource(7);
+  const stamp = dateTimeText(dayOffset(today, -90));
   const addTerm = db.prepare(
     `INSERT INTO exams_terms (school_id, name, sort_order, allow_marks_entry_from_app, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const addTest = db.prepare(
-    `INSERT INTO exams_tests (school_id, term_id, name, sort_order, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    'INSERT INTO exams_tests (school_id, term_id, name, sort_order, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const addRoutine = db.prepare(
     `INSERT INTO exam_routines (school_id, term_id, class_id, subject_id, date, start_time, end_time, created_at, updated_at)
@@ -271,6 +280,16 @@ function seed(db: Database) {
     `INSERT INTO exam_full_marks (school_id, exam_type, exam_id, class_id, subject_id, tfm, tpm, pfm, ppm, ifm, ipm, created_at, updated_at)
      VALUES (@school, @type, @exam, @class, @subject, @tfm, @tpm, @pfm, @ppm, @ifm, @ipm, @at, @at)`,
   );
+  const addMarks = db.prepare(
+    `INSERT INTO exam_marks (school_id, exam_type, exam_id, class_id, section_id, subject_id, student_id,
+       theory_mark, practical_mark, internal_mark, entered_by, created_at, updated_at)
+     SELECT s.school_id, ?, ?, s.class_id, s.section_id, ?, s.id, ?, ?, ?, NULL, ?, ? FROM students s WHERE s.id = ?`,
+  );
+  const mark = (full: string) => {
+    const f = Number(full);
+    return f === 0 ? '0' : String(Math.round(f * (0.45 + 0.55 * rnd())));
+  };
+  const schools = db.prepare('SELECT id FROM schools ORDER BY id').all() as { id: number }[];
   for (const { id: school } of schools) {
     const subjects = db
       .prepare(
@@ -278,28 +297,34 @@ function seed(db: Database) {
          WHERE c.school_id = ? ORDER BY s.class_id, s.sort_order, s.id`,
       )
       .all(school) as SubjectRow[];
-    const termIds = TERMS.map(
-      (t, i) => Number(addTerm.run(school, t.name, i + 1, t.allow, SEED_TIME, SEED_TIME).lastInsertRowid),
+    const studentsOf = db.prepare('SELECT id FROM students WHERE class_id = ? ORDER BY id');
+    const termIds = TERMS.map((t, i) =>
+      Number(addTerm.run(school, t.name, i + 1, t.allow, stamp, stamp).lastInsertRowid),
     );
     const testIds = TESTS.map((t, i) =>
-      Number(addTest.run(school, termIds[t.term], t.name, i + 1, SEED_TIME, SEED_TIME).lastInsertRowid),
+      Number(addTest.run(school, termIds[t.term], t.name, i + 1, stamp, stamp).lastInsertRowid),
     );
     const perClass = new Map<number, SubjectRow[]>();
     for (const s of subjects) perClass.set(s.class_id, [...(perClass.get(s.class_id) ?? []), s]);
     for (const list of perClass.values()) {
       list.forEach((s, i) => {
+        const pupils = studentsOf.all(s.class_id) as { id: number }[];
+        const store = (type: ExamType, exam: number, scheme: Scheme) => {
+          for (const p of pupils) {
+            addMarks.run(type, exam, s.id, mark(scheme.tfm), mark(scheme.pfm), mark(scheme.ifm), stamp, stamp, p.id);
+          }
+        };
         TERMS.forEach((t, k) => {
-          addRoutine.run(school, termIds[k], s.class_id, s.id, examDay(t.firstDay, i), SEED_TIME, SEED_TIME);
+          addRoutine.run(school, termIds[k], s.class_id, s.id, examDay(dayOffset(today, t.from), i), stamp, stamp);
           const scheme = termScheme(s.full_marks, s.pass_marks, i % 2 === 1);
-          addScheme.run({ school, type: 'term', exam: termIds[k], class: s.class_id, subject: s.id, ...scheme, at: SEED_TIME });
+          addScheme.run({ school, type: 'term', exam: termIds[k], class: s.class_id, subject: s.id, ...scheme, at: stamp });
+          if (k === 0) store('term', termIds[k], scheme);
         });
-        for (const test of testIds) {
-          const pass = String(Math.round((TEST_FULL_MARKS * s.pass_marks) / s.full_marks));
-          addScheme.run({
-            school, type: 'test', exam: test, class: s.class_id, subject: s.id,
-            tfm: String(TEST_FULL_MARKS), tpm: pass, pfm: '0', ppm: '0', ifm: '0', ipm: '0', at: SEED_TIME,
-          });
-        }
+        TESTS.forEach((t, k) => {
+          const scheme = testScheme(s);
+          addScheme.run({ school, type: 'test', exam: testIds[k], class: s.class_id, subject: s.id, ...scheme, at: stamp });
+          if (t.marked) store('test', testIds[k], scheme);
+        });
       });
     }
   }

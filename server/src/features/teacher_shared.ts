@@ -1,29 +1,32 @@
 import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 import type { Caller, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateTimeText } from '../core/dates.ts';
-
-/** Time stamp of the demo data, so that a fresh demo database is always the same. */
-export const SEED_TIME = '2025-04-14 09:00:00';
 
 export function nowText(): string {
   return dateTimeText(new Date());
 }
 
-/** A positive whole id from a form field; 400 naming the field otherwise. */
-export function idOf(form: Record<string, string>, key: string): number {
-  const text = (form[key] ?? '').trim();
-  if (!/^[1-9]\d{0,15}$/.test(text)) throw new HttpError(400, `Invalid "${key}"`);
-  const id = Number(text);
-  if (!Number.isSafeInteger(id)) throw new HttpError(400, `Invalid "${key}"`);
-  return id;
+export type TeacherCaller = Caller & { teacherId: number };
+
+/** The signed-in teacher; 401 without a valid token, 403 for a student. */
+export function teacherCaller(ctx: ServerContext, req: FastifyRequest): TeacherCaller {
+  const caller = ctx.caller(req, 'Teacher');
+  if (caller.teacherId == null) throw new HttpError(403, 'only for the role Teacher');
+  return { ...caller, teacherId: caller.teacherId };
+}
+
+/** The id fields of a form, each a number; 400 naming the first missing or malformed one. */
+export function ids<K extends string>(ctx: ServerContext, form: Record<string, string>, keys: readonly K[]): Record<K, number> {
+  const out = {} as Record<K, number>;
+  for (const k of keys) out[k] = ctx.parseId(form[k], k);
+  return out;
 }
 
 /** 403 unless the signed-in teacher is assigned to the class (and the section, when given). */
-export function requireTeacherClass(ctx: ServerContext, caller: Caller, classId: number, sectionId?: number): void {
-  const allowed =
-    caller.teacherId != null &&
-    ctx.teacherHasClass(caller.teacherId, String(classId), sectionId == null ? undefined : String(sectionId));
+export function requireTeacherClass(ctx: ServerContext, caller: TeacherCaller, classId: number, sectionId?: number): void {
+  const allowed = ctx.teacherHasClass(caller.teacherId, String(classId), sectionId == null ? undefined : String(sectionId));
   if (!allowed) throw new HttpError(403, 'This class is not assigned to you');
 }
 

@@ -10,6 +10,7 @@ import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
+import { devPushRoutes } from './features/push.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -86,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
+  if (ctx.devPush) devPushRoutes(app, ctx);
   if (options.staticDir) app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: true });
   return app;
 }

@@ -179,3 +179,8 @@ export function seedCore(db: Database, files: SeedFiles, today = new Date()): vo
     });
   });
 }
+
+/** The id of the demo school, for the feature seeds. */
+export function demoSchoolId(db: Database): number {
+  return db.prepare<[string], { id: number }>('SELECT id FROM schools WHERE code = ?').get(DEMO_SCHOOL_CODE)!.id;
+}

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { Caller, Feature, ServerContext } from '../feature.ts';
+import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
 import { randomSource } from '../core/png.ts';
+import { studentExamResults } from './exam_results.ts';
 import { ids, requireTeacherClass, teacherCaller } from './teacher_shared.ts';
 
 /**
@@ -171,30 +172,12 @@ export function examRoutineEntries(db: Database, schoolId: number, termId: numbe
   }));
 }
 
-type StudentResults = (db: Database, caller: Caller, origin: string) => unknown;
-let studentResults: Promise<StudentResults | null> | undefined;
-
-/**
- * The student's answer on the shared results path comes from the exam-results
- * feature; it is looked up on first use so that this module stands on its own.
- */
-function loadStudentResults(): Promise<StudentResults | null> {
-  studentResults ??= import(new URL('./exam_results.ts', import.meta.url).href).then(
-    (m: { studentExamResults?: unknown }) =>
-      typeof m.studentExamResults === 'function' ? (m.studentExamResults as StudentResults) : null,
-    () => null,
-  );
-  return studentResults;
-}
-
 function routes(app: import('fastify').FastifyInstance, ctx: ServerContext) {
   // One path, two answers: the teacher's marks-entry exams or the student's results.
   app.get('/report/student/term-exam-results', async (req) => {
     const caller = ctx.caller(req);
     if (caller.role === 'Teacher') return termExamList(ctx.db, caller.schoolId);
-    const results = await loadStudentResults();
-    if (!results) throw new HttpError(403, 'Exam results are not available');
-    return results(ctx.db, caller, ctx.origin(req));
+    return studentExamResults(ctx.db, caller, ctx.origin(req));
   });
 
   app.post('/student-exam-routine/_list', async (req) => {

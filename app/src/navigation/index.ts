@@ -1,0 +1,6 @@
+export { Navigator, NavigatorProvider, rootNavigator, useNavigator, useRootNavigator, type NavigatorProps } from './navigator';
+export type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
+export { handleBack, registerExitGuard, type ExitGuard } from './back_action';
+export { installBackButton } from './back_button';
+export { usePageEvent } from './page_host';
+export { useExitGuard } from './use_exit_guard';

@@ -1,0 +1,203 @@
+import { IonNav } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { setBackRoot, type BackTarget } from './back_action';
+import type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
+import { PageHost, useStackEntry, type StackEntry } from './page_host';
+
+let nextEntryId = 1;
+
+function makeEntry(render: ScreenRender): { entry: StackEntry; done: Promise<unknown> } {
+  let resolve!: (value: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  let settled = false;
+  const entry: StackEntry = {
+    id: nextEntryId++,
+    render,
+    settle(result) {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    },
+  };
+  return { entry, done };
+}
+
+/** Ionic takes an options object only when something is set; an empty one still overrides its defaults. */
+function ionOptions(opts?: NavOptions): { animated: boolean } | undefined {
+  return opts?.animated === undefined ? undefined : { animated: opts.animated };
+}
+
+/**
+ * One IonNav stack. `stack` mirrors IonNav's pages as soon as a call is made,
+ * so `canPop` answers at once; IonNav itself is driven through one queue so
+ * that each call sees the pages the previous one left.
+ */
+export class StackNavigator implements NavigatorApi, BackTarget {
+  readonly stack: StackEntry[];
+  readonly rootComponent: () => React.ReactNode;
+  readonly children = new Set<StackNavigator>();
+  active = true;
+  private element: Promise<HTMLIonNavElement>;
+  private provideElement!: (el: HTMLIonNavElement) => void;
+  private queue: Promise<unknown> = Promise.resolve();
+  private disposed = false;
+
+  constructor(
+    readonly parent: StackNavigator | null,
+    readonly hostEntry: StackEntry | null,
+    root: ScreenRender,
+  ) {
+    const { entry } = makeEntry(root);
+    this.stack = [entry];
+    this.rootComponent = this.component(entry);
+    this.element = new Promise((r) => (this.provideElement = r));
+  }
+
+  attach(el: HTMLIonNavElement): void {
+    this.provideElement(el);
+  }
+
+  private component(entry: StackEntry): () => React.ReactNode {
+    return () => <PageHost entry={entry} />;
+  }
+
+  private run(op: (el: HTMLIonNavElement) => Promise<unknown>): Promise<void> {
+    const step = this.queue.then(async () => {
+      if (this.disposed) return;
+      const el = await this.element;
+      await el.componentOnReady?.();
+      if (!this.disposed) await op(el);
+    });
+    this.queue = step.catch(() => undefined);
+    return step;
+  }
+
+  push<T = unknown>(render: ScreenRender, opts?: NavOptions): Promise<T | undefined> {
+    const { entry, done } = makeEntry(render);
+    this.stack.push(entry);
+    void this.run((el) => el.push(this.component(entry), undefined, ionOptions(opts)));
+    return done as Promise<T | undefined>;
+  }
+
+  pushReplacement<T = unknown>(render: ScreenRender, opts?: NavOptions): Promise<T | undefined> {
+    const old = this.stack.pop();
+    const { entry, done } = makeEntry(render);
+    this.stack.push(entry);
+    void this.run(async (el) => {
+      await el.push(this.component(entry), undefined, ionOptions(opts));
+      if (old) await el.removeIndex((await el.getLength()) - 2, 1);
+    });
+    old?.settle(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  async resetTo(render: ScreenRender, opts?: NavOptions): Promise<void> {
+    const { entry } = makeEntry(render);
+    const old = this.stack.splice(0, this.stack.length, entry);
+    const step = this.run((el) => el.setRoot(this.component(entry), undefined, ionOptions(opts)));
+    for (const e of old) e.settle(undefined);
+    await step;
+  }
+
+  async pop(result?: unknown): Promise<boolean> {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack.pop()!;
+    const step = this.run((el) => el.pop());
+    top.settle(result);
+    await step;
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  activeChildren(): BackTarget[] {
+    const top = this.stack[this.stack.length - 1];
+    return [...this.children].filter((c) => c.active && c.hostEntry === top);
+  }
+
+  get root(): StackNavigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const e of this.stack) e.settle(undefined);
+  }
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+/** Lets tests and previews put a stand-in navigator around a screen. */
+export const NavigatorProvider = NavigatorContext.Provider;
+
+let appRoot: StackNavigator | null = null;
+
+/** The navigator whose stack holds the calling screen (a dashboard tab's own, where there is one). */
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+/** The app's outermost navigator: its screens cover a dashboard and its bottom bar. */
+export function useRootNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useRootNavigator outside a Navigator');
+  return nav instanceof StackNavigator ? nav.root : nav;
+}
+
+/** The outermost navigator for code outside any screen (a push message opened in the background). */
+export function rootNavigator(): NavigatorApi | null {
+  return appRoot;
+}
+
+export interface NavigatorProps {
+  /** The first screen of the stack. */
+  readonly root: ScreenRender;
+  /**
+   * False while the stack is kept mounted but not shown (a dashboard's other
+   * tabs); the back action then passes it by.
+   */
+  readonly active?: boolean;
+}
+
+/** A stack of screens: the app's root, or a dashboard tab's own stack inside a screen. */
+export function Navigator({ root, active = true }: NavigatorProps) {
+  const parentContext = useContext(NavigatorContext);
+  const parent = parentContext instanceof StackNavigator ? parentContext : null;
+  const hostEntry = useStackEntry();
+  const rootRender = useRef(root).current;
+  const node = useMemo(() => new StackNavigator(parent, hostEntry, rootRender), [parent, hostEntry, rootRender]);
+  node.active = active;
+
+  useEffect(() => {
+    if (parent) {
+      parent.children.add(node);
+    } else {
+      appRoot = node;
+      setBackRoot(node);
+    }
+    return () => {
+      if (parent) parent.children.delete(node);
+      else if (appRoot === node) {
+        appRoot = null;
+        setBackRoot(null);
+      }
+      node.dispose();
+    };
+  }, [node, parent]);
+
+  return (
+    <NavigatorContext.Provider value={node}>
+      <IonNav
+        ref={(el) => {
+          if (el) node.attach(el);
+        }}
+        root={node.rootComponent}
+        swipeGesture={false}
+      />
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appModels, decodeList, type AppRecord } from './helpers.ts';
+import { decodeList, type AppRecord } from './helpers.ts';
 import { teacherWorld, type TeacherWorld } from './teacher_fixture.ts';
 
 let w: TeacherWorld;
 let AttendanceModel: AppRecord;
 beforeAll(async () => {
   w = await teacherWorld();
-  ({ AttendanceModel } = await appModels());
+  ({ AttendanceModel } = w.models);
 });
 afterAll(() => w.server.close());
 

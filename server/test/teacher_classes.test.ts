@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appModels, decodeList, get, type AppRecord } from './helpers.ts';
+import { decodeList, get, type AppRecord } from './helpers.ts';
 import { teacherWorld, type TeacherWorld } from './teacher_fixture.ts';
 
 let w: TeacherWorld;
 let models: Record<string, AppRecord>;
 beforeAll(async () => {
   w = await teacherWorld();
-  models = await appModels();
+  ({ models } = w);
 });
 afterAll(() => w.server.close());
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { get, postForm, testServer, tokenFor, type TestServer } from './helpers.ts';
+import { appModels, get, postForm, testServer, tokenFor, type AppRecord, type TestServer } from './helpers.ts';
 
 /**
  * The demo teacher "teacher" teaches Mathematics in Five A, Five B and Eight A,
@@ -10,6 +10,8 @@ export interface TeacherWorld {
   app: FastifyInstance;
   teacher: string;
   student: string;
+  /** The app's response records by name. */
+  models: Record<string, AppRecord>;
   /** Ids as the app sends them, by "class/section" ("Eight/A") or "class/subject". */
   section(name: string): { class_id: string; section_id: string };
   subject(className: string, subjectName: string): string;
@@ -38,6 +40,7 @@ export async function teacherWorld(): Promise<TeacherWorld> {
     app,
     teacher,
     student,
+    models: await appModels(),
     section,
     subject(className, subjectName) {
       const row = db

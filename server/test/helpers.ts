@@ -94,6 +94,7 @@ export function multipartBody(
 /** A record of the app: reads one JSON object, throwing when a key has the wrong type. */
 export interface AppRecord {
   fromJson(json: unknown): Record<string, unknown>;
+  toJson(value: Record<string, unknown>): Record<string, unknown>;
 }
 
 // The app's sources follow the bundler's resolution, not Node's, so they are loaded

@@ -1,0 +1,69 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { buildServer } from './app.ts';
+import { DEMO_SCHOOL_CODE, DEMO_SIGN_INS } from './core/seed.ts';
+
+/**
+ * Starts the school server: the API under /api/, stored files under /files/,
+ * and the built app at "/" when app/dist exists.
+ *
+ * Settings: PORT (8080), HOST (localhost; 0.0.0.0 to reach it from a phone),
+ * KELVORA_DB (the SQLite file), KELVORA_FILES (the stored files' folder),
+ * KELVORA_STATIC (the built app), KELVORA_DEV_PUSH (1 or 0). "--reset" seeds afresh.
+ */
+
+function dataHome(): string {
+  return process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share');
+}
+
+const reset = process.argv.includes('--reset');
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+const host = process.env.HOST || 'localhost';
+const dbPath = resolve(process.env.KELVORA_DB || join(dataHome(), 'kelvora', 'kelvora.db'));
+const filesDir = resolve(process.env.KELVORA_FILES || dbPath.replace(/\.db$/, '') + '-files');
+const defaultStatic = new URL('../../app/dist', import.meta.url).pathname;
+// An empty KELVORA_STATIC serves no app (the Vite dev server serves it instead).
+const staticSetting = process.env.KELVORA_STATIC;
+const staticDir =
+  staticSetting !== undefined
+    ? staticSetting || undefined
+    : existsSync(join(defaultStatic, 'index.html'))
+      ? defaultStatic
+      : undefined;
+mkdirSync(dirname(dbPath), { recursive: true });
+
+// The development push channel is on for the demo school, and otherwise only when asked for.
+function hasDemoSchool(): boolean {
+  if (reset || !existsSync(dbPath)) return true;
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schools'").get();
+    return !table || db.prepare('SELECT 1 FROM schools WHERE code = ?').get(DEMO_SCHOOL_CODE) !== undefined;
+  } finally {
+    db.close();
+  }
+}
+const devPushSetting = process.env.KELVORA_DEV_PUSH;
+const devPush = devPushSetting === '1' || (devPushSetting !== '0' && hasDemoSchool());
+
+const app = buildServer({ dbPath, filesDir, devPush, staticDir, reset });
+await app.listen({ port, host });
+
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+const address = `http://${shown}:${port}`;
+console.log(`Kelvora school server on ${address}`);
+console.log(`  API:       ${address}/api/`);
+console.log(`  App:       ${staticDir ? `${address}/` : '(not built; npm start builds it)'}`);
+console.log(`  Database:  ${dbPath}`);
+if (devPush) console.log(`  Push:      development channel on; send with POST ${address}/dev/push/send`);
+console.log(`Demo sign-ins (school code ${DEMO_SCHOOL_CODE}):`);
+for (const d of DEMO_SIGN_INS) console.log(`  ${d.role.padEnd(8)} ${d.username} / ${d.password}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

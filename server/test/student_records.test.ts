@@ -1,5 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkSigned, LINK_LIFETIME_SECONDS, signQuery } from '../src/features/signed_link.ts';
 import { get, postForm, testServer, tokenFor, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -184,6 +185,22 @@ describe('exams for the student', () => {
       // Someone else's results through the same signature.
       url.searchParams.set('student_id', String(Number(url.searchParams.get('student_id')) + 1));
       expect((await get(server.app, url.pathname + url.search)).statusCode).toBe(401);
+    }
+  });
+});
+
+describe('signed document addresses', () => {
+  const query = (q: string) => Object.fromEntries(new URLSearchParams(q));
+  it('hold for their lifetime and for what they name only', () => {
+    const now = Date.UTC(2026, 4, 20);
+    const q = query(signQuery('fee-receipt', [7], now));
+    expect(() => checkSigned(q, 'fee-receipt', [7], now + LINK_LIFETIME_SECONDS * 1000)).not.toThrow();
+    for (const [kind, parts, at] of [
+      ['fee-receipt', [7], now + (LINK_LIFETIME_SECONDS + 1) * 1000],
+      ['fee-receipt', [8], now],
+      ['exam-result', [7], now],
+    ] as const) {
+      expect(() => checkSigned(q, kind, parts, at)).toThrow(expect.objectContaining({ statusCode: 401 }));
     }
   });
 });

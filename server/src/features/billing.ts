@@ -336,22 +336,24 @@ function seed(db: Database, _files: unknown, today: Date): void {
       const paid = back >= DUE_COUNT;
       const billNumber = `B-${first.getFullYear()}-${sid}-${String(month).padStart(2, '0')}`;
       const at = dateTimeText(first);
+      // What each line leaves due; the partly paid one was paid in part by a receipt of its own.
+      const dues = lines.map((l, i) => (paid ? 0 : back === DUE_COUNT - 1 && i === 0 ? Math.round(l.amount / 2) + 50 : l.amount));
       const billIds = lines.map((l, i) => {
-        const partly = back === DUE_COUNT - 1 && i === 0;
-        const due = paid ? 0 : partly ? Math.round(l.amount / 2) + 50 : l.amount;
-        const row = addBill.run(s.id, l.head, l.id, l.title, month, first.getFullYear(), l.amount, l.amount, due, at, 'regular', due === 0 ? 1 : 0, fromAdvance ? 1 : 0, billNumber, at, at);
+        const row = addBill.run(s.id, l.head, l.id, l.title, month, first.getFullYear(), l.amount, l.amount, dues[i], at, 'regular', dues[i] === 0 ? 1 : 0, fromAdvance ? 1 : 0, billNumber, at, at);
         return Number(row.lastInsertRowid);
       });
       if (fromAdvance) {
         const when = dateTimeText(monthStart(back, 3, 10));
         addLedger.run(s.id, `Adjusted against bill ${billNumber}`, lines.reduce((t, l) => t + l.amount, 0), 0, billNumber, null, when, when);
-      } else if (paid) {
-        const payAt = monthStart(back, 5 + (s.id % 7), 11);
-        const receiptId = Number(
-          addReceipt.run(s.id, nextReceipt(), dateText(payAt), month % 2 ? 'Bank deposit' : 'Cash', dateTimeText(payAt)).lastInsertRowid,
-        );
-        lines.forEach((l, i) => addLine.run(receiptId, billIds[i], l.title, l.amount));
+        continue;
       }
+      const paidLines = lines.map((l, i) => ({ ...l, billId: billIds[i], paid: l.amount - dues[i] })).filter((l) => l.paid > 0);
+      if (paidLines.length === 0) continue;
+      const payAt = monthStart(back, 5 + (s.id % 7), 11);
+      const receiptId = Number(
+        addReceipt.run(s.id, nextReceipt(), dateText(payAt), month % 2 ? 'Bank deposit' : 'Cash', dateTimeText(payAt)).lastInsertRowid,
+      );
+      for (const l of paidLines) addLine.run(receiptId, l.billId, l.paid === l.amount ? l.title : `${l.title} (part)`, l.paid);
     }
   }
 }

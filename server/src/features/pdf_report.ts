@@ -126,6 +126,7 @@ export function sendPdf(reply: FastifyReply, bytes: Uint8Array, fileName: string
     .header('Content-Type', 'application/pdf')
     .header('Content-Disposition', `inline; filename="${fileName.replace(/[^A-Za-z0-9._-]/g, '_')}"`)
     .header('Cache-Control', 'private, no-store')
+    .header('X-Content-Type-Options', 'nosniff')
     .send(Buffer.from(bytes));
 }
 

@@ -1,0 +1,21 @@
+import { useState } from 'react';
+import { EventBloc } from '../../blocs/event_bloc';
+import type { EventModel } from '../../models';
+import { AppBar } from '../../widget/app_bar';
+import { AppListTile } from '../../widget/app_list_tile';
+import { ListBody } from '../../widget/list_body';
+import { useTokenStream } from '../../widget/use_token';
+
+/** The school's events; the call itself puts the newest first. */
+export function EventScreen() {
+  const [bloc] = useState(() => new EventBloc());
+  const state = useTokenStream(bloc.allEvent, (t) => bloc.fetchAllEvent(t), 'Event');
+  return (
+    <>
+      <AppBar title="Events" />
+      <ListBody state={state} refreshable renderRow={(e: EventModel) => (
+        <AppListTile title={e.eventTitle ?? ''} description={e.eventDescription ?? ''} date={e.date ?? ''} detailTitle="Event Detail" />
+      )} />
+    </>
+  );
+}

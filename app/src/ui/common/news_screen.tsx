@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import { NewsBloc } from '../../blocs/news_bloc';
+import type { NewsModel } from '../../models';
+import { AppBar } from '../../widget/app_bar';
+import { AppListTile } from '../../widget/app_list_tile';
+import { formatDate } from '../../widget/format_date';
+import { ListBody } from '../../widget/list_body';
+import { useTokenStream } from '../../widget/use_token';
+
+/** The school's news; the call itself puts the newest first. */
+export function NewsScreen() {
+  const [bloc] = useState(() => new NewsBloc());
+  const state = useTokenStream(bloc.allNews, (t) => bloc.fetchAllNews(t), 'News');
+  return (
+    <>
+      <AppBar title="News" />
+      <ListBody state={state} refreshable renderRow={(n: NewsModel) => (
+        <AppListTile title={n.newsTitle ?? ''} description={n.newsDescription ?? ''} date={formatDate(n.updatedAt)} detailTitle="News Detail" />
+      )} />
+    </>
+  );
+}

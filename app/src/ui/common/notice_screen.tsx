@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { NoticeBloc } from '../../blocs/notice_bloc';
+import type { NoticeModel } from '../../models';
+import { AppBar } from '../../widget/app_bar';
+import { AppListTile } from '../../widget/app_list_tile';
+import { ListBody } from '../../widget/list_body';
+import { useTokenStream } from '../../widget/use_token';
+
+export function NoticeScreen() {
+  const [bloc] = useState(() => new NoticeBloc());
+  const state = useTokenStream(bloc.allNotice, (t) => bloc.fetchAllNotice(t), 'Notice');
+  return (
+    <>
+      <AppBar title="Notice" />
+      <ListBody state={state} refreshable renderRow={(n: NoticeModel) => (
+        <AppListTile title={n.noticeTitle ?? ''} description={n.noticeDescription ?? ''} date={n.publishDate ?? ''} detailTitle="Notice Detail" />
+      )} />
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation';
+import './widgets.css';
+
+export interface AppBarProps {
+  title: string;
+  /** Buttons at the bar's end, in order. */
+  actions?: ReactNode;
+}
+
+/**
+ * The primary-coloured bar of a screen. The back arrow appears while the
+ * screen's stack has something to go back to, and pops through the navigator
+ * (IonBackButton would pop IonNav behind the navigator's back).
+ */
+export function AppBar({ title, actions }: AppBarProps) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader className="kv-app-bar">
+      <IonToolbar>
+        {navigator.canPop() && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,41 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { LoadFailedNotice } from './load_failed_notice';
+import { NoDataAvailable } from './no_data_available';
+import { ProgressIndicator } from './progress_indicator';
+import type { StreamState } from './use_stream';
+import { VirtualList } from './virtual_list';
+
+export interface ListBodyProps<T> {
+  state: StreamState<readonly T[]>;
+  renderRow(item: T, index: number): ReactNode;
+  /** Offers pull-to-refresh over a list with rows. */
+  refreshable?: boolean;
+  estimateSize?: number;
+}
+
+/**
+ * The body of a list screen: the progress indicator until the first list,
+ * the empty state for an empty one, otherwise the rows. A failed load keeps
+ * whatever was shown and adds the "Retry" notice.
+ */
+export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize }: ListBodyProps<T>) {
+  const { value, failed, reload } = state;
+  const notice = failed ? <LoadFailedNotice onRetry={() => void reload()} /> : null;
+  if (value === undefined) {
+    return <IonContent>{notice ?? <ProgressIndicator />}</IonContent>;
+  }
+  if (value.length === 0) {
+    return (
+      <IonContent scrollY={false}>
+        {notice}
+        <NoDataAvailable />
+      </IonContent>
+    );
+  }
+  return (
+    <VirtualList items={value} renderRow={renderRow} estimateSize={estimateSize} onRefresh={refreshable ? () => void reload() : undefined}>
+      {notice}
+    </VirtualList>
+  );
+}

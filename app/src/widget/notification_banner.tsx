@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+import { currentBanner, dismissBanner, onBannerChange, tapBanner } from '../platform/local_notifications';
+import './widgets.css';
+
+/** The in-app stand-in for a system notification; tapping it acts like tapping the notification. */
+export function NotificationBanner() {
+  const shown = useSyncExternalStore(onBannerChange, currentBanner);
+  if (!shown) return null;
+  return (
+    <div className="kv-banner" role="alert" aria-label="Notification" onClick={tapBanner}>
+      <div className="kv-banner__text">
+        <div className="kv-banner__app">Kelvora</div>
+        <div className="kv-banner__title">{shown.title}</div>
+        {shown.body && <div className="kv-banner__body">{shown.body}</div>}
+      </div>
+      <button
+        type="button"
+        className="kv-banner__close"
+        aria-label="Dismiss"
+        onClick={(e) => {
+          e.stopPropagation();
+          dismissBanner();
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}

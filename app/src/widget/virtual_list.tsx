@@ -1,0 +1,36 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { VirtualRows } from './virtual_rows';
+import './widgets.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderRow(item: T, index: number): ReactNode;
+  estimateSize?: number;
+  /** Pull-to-refresh; the indicator closes at once and the rows change when new data comes. */
+  onRefresh?: () => void;
+  /** Drawn above the list, outside its scrolling (the load-failure notice). */
+  children?: ReactNode;
+}
+
+/** A page body holding one long list; the list's own element scrolls so only visible rows are drawn. */
+export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, children }: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    event.detail.complete();
+    onRefresh?.();
+  };
+  return (
+    <IonContent scrollY={false}>
+      {onRefresh && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {children}
+      <div ref={scrollRef} className="ion-content-scroll-host kv-scroll">
+        <VirtualRows items={items} scrollRef={scrollRef} renderRow={renderRow} estimateSize={estimateSize} />
+      </div>
+    </IonContent>
+  );
+}

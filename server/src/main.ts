@@ -56,7 +56,7 @@ const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(
 const address = `http://${shown}:${port}`;
 console.log(`Kelvora school server on ${address}`);
 console.log(`  API:       ${address}/api/`);
-console.log(`  App:       ${staticDir ? `${address}/` : '(not built; npm start builds it)'}`);
+console.log(`  App:       ${staticDir ? `${address}/` : '(not served here; npm start builds and serves it)'}`);
 console.log(`  Database:  ${dbPath}`);
 if (devPush) console.log(`  Push:      development channel on; send with POST ${address}/dev/push/send`);
 console.log(`Demo sign-ins (school code ${DEMO_SCHOOL_CODE}):`);

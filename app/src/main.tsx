@@ -1,11 +1,37 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact, IonApp } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { UserModelAdapter } from './models/user_model';
+import { installBackButton } from './navigation';
+import { initCrashReporting, recordError } from './platform/crash_reporting';
+import { pushService, setBackgroundMessageHandler } from './platform/push';
+import { registerAdapter } from './platform/record_box';
+import { _firebaseMessagingBackgroundHandler } from './push_background';
+import { MyRootApp } from './ui/common/my_root_app';
+import { loadPrefs } from './utils/shared_pref_util';
 
-setupIonicReact({ mode: 'md' });
+async function main(): Promise<void> {
+  // 1. The toolkit; the back action is ours (the navigator), not Ionic's.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  installBackButton();
+  // 2.
+  setBackgroundMessageHandler((message) => void _firebaseMessagingBackgroundHandler(message));
+  // 3. Push runs over the development channel, or is off, where no options are configured.
+  await Promise.all([pushService().init(), initCrashReporting()]);
+  // 4. HTTP clients keep the platform defaults (certificate checks included): nothing to install.
+  // 5. The record box lives in the app's key-value storage; the session is read into memory.
+  await loadPrefs();
+  // 6.
+  registerAdapter(UserModelAdapter);
+  // 7. The guarded zone.
+  window.addEventListener('error', (event) => recordError(event.error ?? event.message, event.error?.stack));
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    recordError(reason, reason instanceof Error ? reason.stack : undefined);
+  });
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => recordError(error, info.componentStack),
+    onCaughtError: (error, info) => recordError(error, info.componentStack),
+  }).render(<MyRootApp />);
+}
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <p>Kelvora</p>
-  </IonApp>,
-);
+void main().catch((error: unknown) => recordError(error));

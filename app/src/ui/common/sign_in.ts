@@ -1,0 +1,62 @@
+import { ApiProvider } from '../../resources/api_provider';
+import type { NavigatorApi } from '../../navigation';
+import { recordError } from '../../platform/crash_reporting';
+import { clearPref } from '../../utils/shared_pref_util';
+import { devLog } from '../../utils/log';
+import { toast } from '../../utils/toast_util';
+import { Constant } from '../../utils/constant';
+import { dashboardFor } from './role_dashboards';
+import { _saveStudentToPref, _saveTeacherToPref, _saveToPref, insertUser } from './session_writers';
+
+function required(value: string | null, key: string): string {
+  if (value === null) throw new Error(`sign-in answer has no ${key}`);
+  return value;
+}
+
+/**
+ * Signs in and, on success, writes the session and replaces the calling
+ * screen with the role's dashboard. Every failure is logged under "Login"
+ * and leaves the screen as it was.
+ */
+export async function login(schoolCode: string, nav: NavigatorApi, password: string, role: string, username: string): Promise<void> {
+  try {
+    const student = role === 'Student';
+    const path = student ? Constant.studentLogin : Constant.memberLogin;
+    const response = await new ApiProvider().fetchLoginResponse(username, password, schoolCode, role, path);
+    switch (response.message) {
+      case 'login_failed':
+        toast('Invalid credentials');
+        return;
+      case 'school_code_invalid':
+        toast('Enter valid school code');
+        return;
+      case 'login_success':
+        toast('Login success');
+        break;
+      default:
+        return;
+    }
+    await clearPref();
+    // A session without its token or "loginStatus" would open a dashboard that cannot call the server.
+    if (!(await _saveToPref(schoolCode, response, role, username))) throw new Error('session not saved');
+    if (student) {
+      const entry = response.userDetail?.[0];
+      if (!entry) throw new Error('sign-in answer has no user_detail');
+      const photo = entry.photo;
+      await insertUser({
+        id: required(entry.studentId, 'student_id'),
+        username,
+        password,
+        fullName: required(entry.studentName, 'student_name'),
+        avatar: typeof photo === 'string' ? photo : '',
+        schoolCode,
+      });
+      await _saveStudentToPref(entry).catch((error: unknown) => recordError(error));
+    } else {
+      await _saveTeacherToPref(response).catch((error: unknown) => recordError(error));
+    }
+    void nav.pushReplacement(() => dashboardFor(role));
+  } catch (error) {
+    devLog('Login', error);
+  }
+}

@@ -67,10 +67,8 @@ describe('MarkEntryModel', () => {
     expect(MarkEntryModel.toJson(MarkEntryModel.fromJson({}))).toEqual({});
   });
 
-  it('reads a subject sent as an empty array as a scheme without marks', () => {
-    const m = MarkEntryModel.fromJson({ student: [], subject: [] });
-    expect(m.subject).toEqual(MarkEntryModel.fromJson({ subject: {} }).subject);
-    expect([m.subject!.tfm, m.subject!.pfm, m.subject!.ifm]).toEqual([null, null, null]);
+  it('refuses a subject sent as an array (the marks-sheet call empties it before reading)', () => {
+    expect(() => MarkEntryModel.fromJson({ student: [], subject: [] })).toThrow('MarkEntryModel.subject: expected Subject, got array');
   });
 
   it('fails on a stored mark of another type than text', () => {

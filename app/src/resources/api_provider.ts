@@ -50,6 +50,12 @@ async function orEmpty<T>(logName: string, call: () => Promise<T[]>): Promise<T[
   }
 }
 
+function withArraySubjectEmptied(json: unknown): unknown {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return json;
+  const sheet = json as Record<string, unknown>;
+  return Array.isArray(sheet.subject) ? { ...sheet, subject: {} } : sheet;
+}
+
 /** One method per call of the school API. Holds no state. */
 export class ApiProvider {
   async fetchLoginResponse(username: string, password: string, schoolCode: string, role: string, path: string): Promise<StudentLoginModel> {
@@ -205,11 +211,12 @@ export class ApiProvider {
   }
 
   /** `examKey` is "test_id" for a unit test, "exam_id" for a term exam. */
-  fetchMarkEntry(token: string, classId: string, sectionId: string, subjectId: string, examId: string, examKey: string): Promise<MarkEntryModel> {
+  async fetchMarkEntry(token: string, classId: string, sectionId: string, subjectId: string, examId: string, examKey: string): Promise<MarkEntryModel> {
     const path = examKey === UNIT_TEST_KEY ? Constant.testMarkEntry : Constant.markEntry;
     const fields = { class_id: classId, section_id: sectionId, subject_id: subjectId, [examKey]: examId };
-    // MarkEntryModel reads a "subject" that arrives as an array as an empty object.
-    return postFormObject(MarkEntryModel, address(path, token), fields);
+    const json = await postJson(address(path, token), fields);
+    // The server sends an empty array for a subject without a marks scheme; only this call accepts it.
+    return MarkEntryModel.fromJson(withArraySubjectEmptied(json));
   }
 
   /** `marks` is the JSON text of the marks list. */

@@ -63,8 +63,8 @@ function charsetOf(contentType: string | null): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
-const LATIN1 = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'l1']);
-const ASCII = new Set(['us-ascii', 'ascii']);
+const UTF8 = new Set(['utf-8', 'utf8', 'csutf8', 'unicode-1-1-utf-8']);
+const ASCII = new Set(['us-ascii', 'ascii', 'us', 'iso646-us', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso-ir-6', 'ibm367', 'cp367', 'csascii']);
 
 function fromCodes(bytes: Uint8Array): string {
   let text = '';
@@ -75,17 +75,15 @@ function fromCodes(bytes: Uint8Array): string {
 }
 
 /**
- * The body text by the charset of its Content-Type. JSON is UTF-8, so that is
- * the reading for an unnamed or unknown charset; bytes outside the charset fail.
+ * The body text by the charset of its Content-Type. An unnamed charset reads
+ * as UTF-8, which JSON requires; a named UTF-8 or US-ASCII is honoured, and any
+ * other named charset reads as ISO-8859-1. Bytes outside the charset fail.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset && LATIN1.has(charset)) return fromCodes(bytes);
-  if (charset && ASCII.has(charset)) {
-    if (bytes.some((b) => b >= 0x80)) throw new TypeError('The answer is not valid US-ASCII');
-    return fromCodes(bytes);
-  }
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (charset === undefined || UTF8.has(charset)) return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (ASCII.has(charset) && bytes.some((b) => b >= 0x80)) throw new TypeError('The answer is not valid US-ASCII');
+  return fromCodes(bytes);
 }
 
 async function load(url: string, init: RequestInit | undefined, options: LoadOptions): Promise<string> {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from '../../src/models';
 import { ApiProvider } from '../../src/resources/api_provider';
 import { fetchTeacher, postMultipart, saveFcmToken } from '../../src/resources/direct_requests';
+import { Constant } from '../../src/utils/constant';
 import { redact } from '../../src/utils/log';
 import { answerAll, bytes, json, logLines, server, useFakeNetwork } from './net';
 
@@ -79,11 +80,12 @@ describe('shapes', () => {
     await expect(api.fetchAttendanceReport(T, 1)).rejects.toThrow('Failed to load data');
   });
 
-  it('fetchMarkEntry reads a "subject" array as an empty subject', async () => {
-    answerAll(json({ student: [], subject: [] }));
+  it('fetchMarkEntry reads a "subject" array as an empty subject; the grades sheet call does not', async () => {
+    answerAll(json({ student: [], subject: [{ tfm: '75' }] }));
     const entry = await api.fetchMarkEntry(T, 'c', 's', 'm', 'e', 'exam_id');
     expect(entry.subject).toEqual(Subject.empty());
     expect(entry.student).toEqual([]);
+    await expect(api.fetchNonAcademicMarkEntry(T, 'c', 's', 'g', 'term', 'e')).rejects.toBeInstanceOf(TypeError);
   });
 });
 
@@ -93,7 +95,8 @@ describe('charset of the answer', () => {
     ['named UTF-8', 'application/json; charset=utf-8', utf8(notice('Café')), 'Café'],
     ['named ISO-8859-1, any case, quoted', 'application/json; Charset="ISO-8859-1"', latin1(notice('Café')), 'Café'],
     ['named US-ASCII', 'application/json;charset=us-ascii', utf8(notice('Cafe')), 'Cafe'],
-    ['unknown charset: UTF-8', 'application/json; charset=windows-1252', utf8(notice('Café')), 'Café'],
+    ['named utf8 alias', 'application/json; charset=UTF8', utf8(notice('Café')), 'Café'],
+    ['another named charset: ISO-8859-1', 'application/json; charset=windows-1252', utf8(notice('Café')), 'CafÃ©'],
   ])('%s', async (_case, contentType, body, title) => {
     answerAll(() => bytes(body, contentType));
     const [first] = await api.fetchNotice(T);
@@ -156,6 +159,29 @@ describe('the developer log', () => {
     expect(lines).toContain('Login Response: {"token":"","message":"login_success","user_detail":[{"name":"Amy","password":""}]}');
     expect(lines).toContain('[fetchLecture] http://localhost:8080/api/lecture/_list?token=');
     expect(lines.join('\n')).not.toMatch(/secret/);
+  });
+
+  const B = Constant.baseUrl;
+  const list = [{ grade_title_id: '1' }, { grade_title_id: '2' }];
+  const listText = JSON.stringify(list);
+  it.each([
+    ['fetchLecture', () => api.fetchLecture(T), [`[fetchLecture] ${B}lecture/_list?token=`, `[fetchLecture] ${listText}`]],
+    ['fetchExaminationRoutine', () => api.fetchExaminationRoutine(T), [`[fetchExaminationRoutine request] ${B}student-term-exam-routine/_list?token=`]],
+    ['fetchExamination', () => api.fetchExamination(T).catch(() => undefined), [`[fetchExamination] ${B}report/student/term-exam-results?token=`]],
+    ['fetchSubject', () => api.fetchSubject('https://x.example/sub/3'),
+      ['[fetchSubject Uri] https://x.example/sub/3', '[fetchSubject] URL: https://x.example/sub/3', `[fetchSubject Response:] ${listText}`]],
+    ['fetchNonAcademicTitle', () => api.fetchNonAcademicTitle(T, 'c1', 'term', 't1', 'A'), [
+      `[URL] ${B}examination/get-nonacademic-title?token=`,
+      '[Form Data: ] {"class_id":"c1","exam_type":"term","term_id":"t1","grade_type":"A"}',
+      `[Json Data: ] ${listText}`,
+      `[fetchNonAcademicTitle Response:] ${listText}`,
+      '[Json: ] {"grade_title_id":"1"}',
+      '[Json: ] {"grade_title_id":"2"}',
+    ]],
+  ] as const)('%s writes its named lines, in order', async (_call, run, lines) => {
+    answerAll(json(list));
+    await run();
+    expect(logLines()).toEqual(lines);
   });
 
   it.each([

@@ -74,8 +74,7 @@ export type Subject = RecordOf<typeof Subject>;
 /** A marks or grades sheet. */
 export const MarkEntryModel = record('MarkEntryModel', {
   student: listOf(Student),
-  // The server sends an empty array when the subject has no marks scheme.
-  subject: nested(Subject, { arrayAsEmpty: true }),
+  subject: nested(Subject),
 });
 export type MarkEntryModel = RecordOf<typeof MarkEntryModel>;
 

@@ -1,4 +1,3 @@
-import { ApiProvider } from '../../resources/api_provider';
 import type { NavigatorApi } from '../../navigation';
 import { recordError } from '../../platform/crash_reporting';
 import { clearPref } from '../../utils/shared_pref_util';
@@ -22,6 +21,8 @@ export async function login(schoolCode: string, nav: NavigatorApi, password: str
   try {
     const student = role === 'Student';
     const path = student ? Constant.studentLogin : Constant.memberLogin;
+    // The server client and its record schemas load with the first sign-in, keeping them out of the first chunk.
+    const { ApiProvider } = await import('../../resources/api_provider');
     const response = await new ApiProvider().fetchLoginResponse(username, password, schoolCode, role, path);
     switch (response.message) {
       case 'login_failed':

@@ -34,6 +34,18 @@ test('teacher sign-in hides the QR path and opens the teacher dashboard', async 
   await expect(teacherHome(page)).toBeVisible();
 });
 
+test('with every field empty only the user name asks to be filled', async ({ page }) => {
+  await openToSignIn(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Please enter username')).toBeVisible();
+  await expect(page.getByText('Please enter password')).toHaveCount(0);
+  await expect(page.getByText('Please enter school code')).toHaveCount(0);
+  await page.getByLabel('Username').fill('aarav');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Please enter password')).toBeVisible();
+  await expect(page.getByText('Please enter username')).toHaveCount(0);
+});
+
 test('wrong password and unknown school code keep the sign-in screen with their toasts', async ({ page }) => {
   await signIn(page, { username: 'aarav', password: 'wrong' });
   await expect(page.getByText('Invalid credentials')).toBeVisible();

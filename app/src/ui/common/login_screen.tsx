@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LoginBloc } from '../../blocs/login_bloc';
 import { useNavigator } from '../../navigation';
 import { lazyScreen } from '../../widget/lazy_screen';
+import { buttonSignInArgs, EMPTY_MESSAGES, firstEmptyField, singleFlight, type FieldName } from './login_form';
 import { login } from './sign_in';
 import './login_screen.css';
 
@@ -18,14 +19,6 @@ export interface LoginScreenProps {
   readonly schoolCode?: string;
 }
 
-type FieldName = 'username' | 'password' | 'schoolCode';
-
-const EMPTY_MESSAGES: Record<FieldName, string> = {
-  username: 'Please enter username',
-  password: 'Please enter password',
-  schoolCode: 'Please enter school code',
-};
-const ORDER: readonly FieldName[] = ['username', 'password', 'schoolCode'];
 
 function hideKeyboard() {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -40,22 +33,13 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
   const [error, setError] = useState<Partial<Record<FieldName, string>>>({});
   const [role, setRole] = useState('Student');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const signingIn = useRef(false);
   const started = useRef(false);
   const [bloc] = useState(() => new LoginBloc());
 
   useEffect(() => () => bloc.dispose(), [bloc]);
 
   // A second press while a sign-in is under way would sign in twice.
-  const run = async (...args: Parameters<typeof login>) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    try {
-      await login(...args);
-    } finally {
-      signingIn.current = false;
-    }
-  };
+  const [run] = useState(() => singleFlight(login));
 
   useEffect(() => {
     if (!prefilled || started.current) return;
@@ -67,10 +51,11 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
 
   const signIn = () => {
     hideKeyboard();
-    const failing = ORDER.find((f) => values[f].length === 0);
+    const failing = firstEmptyField(values);
     setError(failing ? { [failing]: EMPTY_MESSAGES[failing] } : {});
     if (failing) return;
-    void run(values.schoolCode.trim(), nav, values.password.trim(), role, values.username.trim());
+    const [code, pass, chosenRole, user] = buttonSignInArgs(values, role);
+    void run(code, nav, pass, chosenRole, user);
   };
 
   const qrScan = () => {

@@ -1,12 +1,17 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { currentBanner, dismissBanner, onBannerChange, tapBanner } from '../platform/local_notifications';
 import './widgets.css';
 
-/** The in-app stand-in for a system notification; tapping it acts like tapping the notification. */
+/**
+ * The in-app stand-in for a system notification; tapping it acts like tapping
+ * the notification. Drawn on the document itself so that it stays above every
+ * page, as a system notification would.
+ */
 export function NotificationBanner() {
   const shown = useSyncExternalStore(onBannerChange, currentBanner);
   if (!shown) return null;
-  return (
+  return createPortal(
     <div className="kv-banner" role="alert" aria-label="Notification" onClick={tapBanner}>
       <div className="kv-banner__text">
         <div className="kv-banner__app">Kelvora</div>
@@ -24,6 +29,7 @@ export function NotificationBanner() {
       >
         ×
       </button>
-    </div>
+    </div>,
+    document.body,
   );
 }

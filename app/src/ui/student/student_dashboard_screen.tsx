@@ -1,12 +1,26 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { chatbubblesOutline, documentsOutline, home, mailOutline, newspaperOutline } from 'ionicons/icons';
+import type { ScreenRender } from '../../navigation';
+import { StudentDashboard } from '../common/role_dashboards';
+import { DashboardShell, type NavBarItem } from '../common/dashboard_shell';
+import { HomeScreen } from '../common/home_screen';
+import { tabScreens } from '../common/home_targets';
 
-/** Stand-in until the dashboard with its tabs lands. */
+const STUDENT = 'Student';
+
+export function _navBarsItems(): NavBarItem[] {
+  return [
+    { title: 'Home', icon: home },
+    { title: 'Complaints', icon: mailOutline },
+    { title: 'Assignment', icon: chatbubblesOutline },
+    { title: 'Notice', icon: documentsOutline },
+    { title: 'News', icon: newspaperOutline },
+  ];
+}
+
+export function _buildScreens(): ScreenRender[] {
+  return [() => <HomeScreen />, tabScreens.recentMessage, tabScreens.assignment(STUDENT), tabScreens.notice(), tabScreens.news()];
+}
+
 export function StudentDashboardScreen() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Student Dashboard</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => <StudentDashboard />} />;
 }

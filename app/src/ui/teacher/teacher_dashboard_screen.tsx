@@ -1,12 +1,29 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { bookOutline, home, mailOutline, notificationsOutline, person } from 'ionicons/icons';
+import type { ScreenRender } from '../../navigation';
+import { TeacherDashboard } from '../common/role_dashboards';
+import { DashboardShell, type NavBarItem } from '../common/dashboard_shell';
+import { HomeScreen } from '../common/home_screen';
+import { tabScreens } from '../common/home_targets';
 
-/** Stand-in until the dashboard with its tabs lands. */
+export { saveFcmToken } from '../../resources/direct_requests';
+
+const TEACHER = 'Teacher';
+
+export function _navBarsItems(): NavBarItem[] {
+  return [
+    { title: 'Home', icon: home },
+    { title: 'Complaints', icon: mailOutline },
+    { title: 'Assignment', icon: person, badge: '!' },
+    { title: 'Notice', icon: notificationsOutline },
+    { title: 'Lecture', icon: bookOutline },
+  ];
+}
+
+export function _buildScreens(): ScreenRender[] {
+  // The lecture tab is opened with the empty text as its role.
+  return [() => <HomeScreen />, tabScreens.recentMessage, tabScreens.assignment(TEACHER), tabScreens.notice(), tabScreens.lecture('')];
+}
+
 export function TeacherDashboardScreen() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Teacher Dashboard</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => <TeacherDashboard />} />;
 }

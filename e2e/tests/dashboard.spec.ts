@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, screenshot, signIn, signInAs } from '../support/app.ts';
+
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
+// Ionic keeps earlier pages and the other tabs' stacks in the document, hidden.
+const rows = (page: Page) => page.locator('.kv-tile__title:visible');
+const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible');
+const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
+
+async function studentHome(page: Page) {
+  await signInAs(page, 'Student');
+  await expect(page.locator('.kv-home__tile')).toHaveCount(12);
+}
+
+test('the student walks the five tabs, opens a notice and comes back', async ({ page }) => {
+  await studentHome(page);
+  await expect(page.getByText('Name: Aarav', { exact: false })).toBeVisible();
+  await screenshot(page, 'dashboard-student-home');
+
+  for (const name of ['Complaints', 'Assignment', 'News', 'Notice']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(title(page)).toHaveText(name);
+  }
+  await expect(rows(page).first()).toBeVisible();
+  await screenshot(page, 'dashboard-notice-list');
+
+  const first = (await rows(page).first().textContent())!;
+  await rows(page).first().click();
+  await expect(page.getByText('Notice Detail')).toBeVisible();
+  await expect(page.locator('.kv-detail__title')).toHaveText(first);
+  await expect(page.locator('.kv-detail__text')).toContainText('Date:');
+  // The detail covers the bottom bar.
+  await expect(page.getByRole('tablist')).toBeHidden();
+  await screenshot(page, 'dashboard-notice-detail');
+
+  await back(page).click();
+  await expect(page.getByText('Notice Detail')).toHaveCount(0);
+  await expect(tab(page, 'Notice')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Home').click();
+  await expect(page.locator('.kv-home__tile')).toHaveCount(12);
+});
+
+test('news comes newest first; an event and the notifications open from home', async ({ page }) => {
+  await studentHome(page);
+  const answer = page.waitForResponse((r) => r.url().includes('/api/news/_list'));
+  await tab(page, 'News').click();
+  const listed = ((await (await answer).json()) as { news_title: string }[]).map((n) => n.news_title);
+  await expect(rows(page).first()).toBeVisible();
+  // The server lists oldest first; the screen shows its last entry first.
+  expect(listed.length).toBeGreaterThan(1);
+  await expect(rows(page).first()).toHaveText(listed[listed.length - 1]!);
+  const titles = await rows(page).allTextContents();
+  expect(titles).toEqual([...listed].reverse().slice(0, titles.length));
+  await screenshot(page, 'dashboard-news');
+
+  await tab(page, 'Home').click();
+  await page.locator('.kv-home__tile', { hasText: 'Events' }).click();
+  await expect(title(page)).toHaveText('Events');
+  await expect(rows(page).first()).toBeVisible();
+  await rows(page).first().click();
+  await expect(page.getByText('Event Detail')).toBeVisible();
+  await screenshot(page, 'dashboard-event-detail');
+  await back(page).click();
+  await expect(page.getByText('Event Detail')).toHaveCount(0);
+  await back(page).click();
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(title(page)).toHaveText('Notification');
+  await expect(rows(page).first().or(page.getByAltText('No data available'))).toBeVisible();
+  await screenshot(page, 'dashboard-notifications');
+});
+
+test('a push message shows while the app is open and its tap opens the detail page', async ({ page, request }) => {
+  await studentHome(page);
+  const deviceToken = await page.waitForFunction(() => localStorage.getItem('kelvora.push.deviceToken')).then((h) => h.jsonValue());
+  // The dashboard registers the device; the development channel is open once it has.
+  await page.waitForTimeout(500);
+  const sent = await request.post('/dev/push/send', { data: { title: 'Sports Day', body: 'Wear the house colours on Friday.', device_token: deviceToken } });
+  expect(sent.ok()).toBe(true);
+
+  const banner = page.getByRole('alert', { name: 'Notification' });
+  await expect(banner).toContainText('Sports Day');
+  await screenshot(page, 'dashboard-push-banner');
+  await banner.click();
+  await expect(page.locator('.kv-detail__title')).toHaveText('Sports Day');
+  await expect(page.locator('.kv-detail__text')).toContainText('Wear the house colours on Friday.');
+  await expect(page.locator('.kv-detail__text')).toContainText(/Date:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/);
+  await screenshot(page, 'dashboard-push-detail');
+});
+
+test('switching between the two children of the family', async ({ page }) => {
+  await studentHome(page);
+  // Remember the second child too: sign in through "Add Account".
+  await page.getByRole('button', { name: 'Switch Account' }).click();
+  await expect(page.getByText('Switch Account', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Account' }).click();
+  await signIn(page, DEMO.secondStudent, { open: false });
+  await expect(page.getByText('Name: Diya', { exact: false }).locator('visible=true')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Switch Account' }).locator('visible=true').click();
+  const switcher = page.locator('ion-modal.kv-home__switcher');
+  await expect(switcher.locator('ion-item')).toHaveCount(2);
+  await screenshot(page, 'dashboard-switch-account');
+  await switcher.locator('ion-item', { hasText: 'Aarav' }).click();
+  await expect(page.getByText('Login success').last()).toBeVisible();
+  await expect(page.getByText('Name: Aarav', { exact: false }).locator('visible=true')).toBeVisible();
+});
+
+test('logout empties the session and the next start shows the sign-in screen', async ({ page }) => {
+  await studentHome(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Do you really want to logout?')).toBeVisible();
+  await screenshot(page, 'dashboard-logout');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kelvora.pref.') || k.startsWith('kelvora.box.')));
+  expect(kept).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('the teacher sees 15 tiles and the "Lecture" tab', async ({ page }) => {
+  await signInAs(page, 'Teacher');
+  await expect(page.locator('.kv-home__tile')).toHaveCount(15);
+  await expect(page.getByRole('button', { name: 'Switch Account' })).toHaveCount(0);
+  await expect(tab(page, 'Lecture')).toBeVisible();
+  await expect(page.getByText('Name: ', { exact: false }).first()).toBeVisible();
+  await screenshot(page, 'dashboard-teacher-home');
+  await tab(page, 'Lecture').click();
+  await expect(title(page)).toHaveText('Lecture');
+});
+
+test('a failed load shows "Retry" and recovers', async ({ page }) => {
+  await studentHome(page);
+  let fail = true;
+  await page.route('**/api/notice/_list**', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+  await tab(page, 'Notice').click();
+  const retry = page.getByRole('button', { name: 'Retry' }).locator('visible=true');
+  await expect(retry).toBeVisible();
+  await screenshot(page, 'dashboard-retry');
+  fail = false;
+  await retry.click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});

@@ -7,6 +7,12 @@ const rows = (page: Page) => page.locator('.kv-tile__title:visible');
 const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible');
 const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
 
+/** Lets the 200 ms tab change and overlay animations finish before a screenshot. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 async function studentHome(page: Page) {
   await signInAs(page, 'Student');
   await expect(page.locator('.kv-home__tile')).toHaveCount(12);
@@ -15,7 +21,7 @@ async function studentHome(page: Page) {
 test('the student walks the five tabs, opens a notice and comes back', async ({ page }) => {
   await studentHome(page);
   await expect(page.getByText('Name: Aarav', { exact: false })).toBeVisible();
-  await screenshot(page, 'dashboard-student-home');
+  await shot(page, 'dashboard-student-home');
 
   for (const name of ['Complaints', 'Assignment', 'News', 'Notice']) {
     await tab(page, name).click();
@@ -23,7 +29,7 @@ test('the student walks the five tabs, opens a notice and comes back', async ({ 
     await expect(title(page)).toHaveText(name);
   }
   await expect(rows(page).first()).toBeVisible();
-  await screenshot(page, 'dashboard-notice-list');
+  await shot(page, 'dashboard-notice-list');
 
   const first = (await rows(page).first().textContent())!;
   await rows(page).first().click();
@@ -32,7 +38,7 @@ test('the student walks the five tabs, opens a notice and comes back', async ({ 
   await expect(page.locator('.kv-detail__text')).toContainText('Date:');
   // The detail covers the bottom bar.
   await expect(page.getByRole('tablist')).toBeHidden();
-  await screenshot(page, 'dashboard-notice-detail');
+  await shot(page, 'dashboard-notice-detail');
 
   await back(page).click();
   await expect(page.getByText('Notice Detail')).toHaveCount(0);
@@ -52,7 +58,7 @@ test('news comes newest first; an event and the notifications open from home', a
   await expect(rows(page).first()).toHaveText(listed[listed.length - 1]!);
   const titles = await rows(page).allTextContents();
   expect(titles).toEqual([...listed].reverse().slice(0, titles.length));
-  await screenshot(page, 'dashboard-news');
+  await shot(page, 'dashboard-news');
 
   await tab(page, 'Home').click();
   await page.locator('.kv-home__tile', { hasText: 'Events' }).click();
@@ -60,7 +66,7 @@ test('news comes newest first; an event and the notifications open from home', a
   await expect(rows(page).first()).toBeVisible();
   await rows(page).first().click();
   await expect(page.getByText('Event Detail')).toBeVisible();
-  await screenshot(page, 'dashboard-event-detail');
+  await shot(page, 'dashboard-event-detail');
   await back(page).click();
   await expect(page.getByText('Event Detail')).toHaveCount(0);
   await back(page).click();
@@ -68,25 +74,28 @@ test('news comes newest first; an event and the notifications open from home', a
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(title(page)).toHaveText('Notification');
   await expect(rows(page).first().or(page.getByAltText('No data available'))).toBeVisible();
-  await screenshot(page, 'dashboard-notifications');
+  await shot(page, 'dashboard-notifications');
 });
 
 test('a push message shows while the app is open and its tap opens the detail page', async ({ page, request }) => {
+  const registered = page.waitForRequest((r) => r.url().includes('/api/fcm/save?token='));
   await studentHome(page);
   const deviceToken = await page.waitForFunction(() => localStorage.getItem('kelvora.push.deviceToken')).then((h) => h.jsonValue());
-  // The dashboard registers the device; the development channel is open once it has.
+  const form = new URLSearchParams((await registered).postData() ?? '');
+  expect([form.get('token'), form.get('email')]).toEqual([deviceToken, '']);
+  // The development channel is open once the dashboard has registered.
   await page.waitForTimeout(500);
   const sent = await request.post('/dev/push/send', { data: { title: 'Sports Day', body: 'Wear the house colours on Friday.', device_token: deviceToken } });
   expect(sent.ok()).toBe(true);
 
   const banner = page.getByRole('alert', { name: 'Notification' });
   await expect(banner).toContainText('Sports Day');
-  await screenshot(page, 'dashboard-push-banner');
+  await shot(page, 'dashboard-push-banner');
   await banner.click();
   await expect(page.locator('.kv-detail__title')).toHaveText('Sports Day');
   await expect(page.locator('.kv-detail__text')).toContainText('Wear the house colours on Friday.');
   await expect(page.locator('.kv-detail__text')).toContainText(/Date:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/);
-  await screenshot(page, 'dashboard-push-detail');
+  await shot(page, 'dashboard-push-detail');
 });
 
 test('switching between the two children of the family', async ({ page }) => {
@@ -101,7 +110,7 @@ test('switching between the two children of the family', async ({ page }) => {
   await page.getByRole('button', { name: 'Switch Account' }).locator('visible=true').click();
   const switcher = page.locator('ion-modal.kv-home__switcher');
   await expect(switcher.locator('ion-item')).toHaveCount(2);
-  await screenshot(page, 'dashboard-switch-account');
+  await shot(page, 'dashboard-switch-account');
   await switcher.locator('ion-item', { hasText: 'Aarav' }).click();
   await expect(page.getByText('Login success').last()).toBeVisible();
   await expect(page.getByText('Name: Aarav', { exact: false }).locator('visible=true')).toBeVisible();
@@ -111,7 +120,7 @@ test('logout empties the session and the next start shows the sign-in screen', a
   await studentHome(page);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Do you really want to logout?')).toBeVisible();
-  await screenshot(page, 'dashboard-logout');
+  await shot(page, 'dashboard-logout');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kelvora.pref.') || k.startsWith('kelvora.box.')));
@@ -127,7 +136,7 @@ test('the teacher sees 15 tiles and the "Lecture" tab', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Switch Account' })).toHaveCount(0);
   await expect(tab(page, 'Lecture')).toBeVisible();
   await expect(page.getByText('Name: ', { exact: false }).first()).toBeVisible();
-  await screenshot(page, 'dashboard-teacher-home');
+  await shot(page, 'dashboard-teacher-home');
   await tab(page, 'Lecture').click();
   await expect(title(page)).toHaveText('Lecture');
 });
@@ -139,9 +148,26 @@ test('a failed load shows "Retry" and recovers', async ({ page }) => {
   await tab(page, 'Notice').click();
   const retry = page.getByRole('button', { name: 'Retry' }).locator('visible=true');
   await expect(retry).toBeVisible();
-  await screenshot(page, 'dashboard-retry');
+  await shot(page, 'dashboard-retry');
   fail = false;
   await retry.click();
   await expect(rows(page).first()).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test('back on the Home tab asks before leaving; on another tab it does not', async ({ page }) => {
+  await studentHome(page);
+  await page.goBack();
+  await expect(page.getByText('Do you want to exit an App?')).toBeVisible();
+  await expect(page.getByText('Exit App')).toBeVisible();
+  await shot(page, 'dashboard-exit-popup');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByText('Do you want to exit an App?')).toBeHidden();
+  await expect(page.locator('.kv-home__tile')).toHaveCount(12);
+
+  await tab(page, 'News').click();
+  const left = page.waitForEvent('framenavigated');
+  await page.goBack();
+  await left;
+  await expect(page.getByText('Do you want to exit an App?')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionic_lazy';
 import { useRef, type ReactNode } from 'react';
 import { VirtualRows } from './virtual_rows';
 import './widgets.css';

@@ -1,4 +1,5 @@
-import { IonAvatar, IonButton, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonAvatar, IonItem, IonLabel, IonList } from '../../widget/ionic_lazy';
 import { useRef } from 'react';
 import type { UserModel } from '../../models/user_model';
 import { useRootNavigator, type NavigatorApi } from '../../navigation';

@@ -44,6 +44,15 @@ const today = () => {
 const PDF = () => new Blob([new TextEncoder().encode('%PDF-1.4\n%%EOF\n')]);
 const uploaded = (answer: Loose) => expect(answer.reasonPhrase).toBe('ok');
 
+/** A document the app opens by address: this server's, and a PDF. */
+async function expectPdf(url: string, w: World) {
+  expect(new URL(url).origin).toBe(new URL(w.constant.baseUrl).origin);
+  const res = await fetch(url);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('application/pdf');
+  expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+}
+
 const first = <T>(list: T[], what: string): T => {
   if (!list.length) throw new Error(`no ${what} to go on with`);
   return list[0];
@@ -62,7 +71,7 @@ const STUDENT_CALLS: Call[] = [
   },
   { name: 'fetchImage (direct)', nonEmpty: true, run: (w) => w.direct.fetchImage(w.found.album.url) },
   { name: 'fetchClassRoutine', nonEmpty: true, run: (w) => w.api.fetchClassRoutine(w.student.token, '2', null, null, 'routine/details', 'Student') },
-  { name: 'fetchDiary', run: (w) => w.api.fetchDiary(w.student.token, today(), 'diary/date') },
+  { name: 'fetchDiary', nonEmpty: true, run: (w) => w.api.fetchDiary(w.student.token, today(), 'diary/date') },
   { name: 'saveFcmToken (direct)', run: (w) => w.direct.saveFcmToken(w.student.token, 'contract-device-s') },
   { name: 'fetchNotification', nonEmpty: true, run: (w) => w.api.fetchNotification(w.student.token, 'contract-device-s') },
   {
@@ -96,16 +105,86 @@ const STUDENT_CALLS: Call[] = [
   },
   { name: 'fetchLecture', nonEmpty: true, run: (w) => w.api.fetchLecture(w.student.token) },
   { name: 'fetchMonth', nonEmpty: true, run: (w) => w.api.fetchMonth(w.student.token), check: (m, w) => (w.found.month = m[0].id) },
-  { name: 'fetchAttendanceReport', run: (w) => w.api.fetchAttendanceReport(w.student.token, w.found.month) },
-  { name: 'fetchBilling', run: (w) => w.api.fetchBilling(w.student.token) },
+  { name: 'fetchAttendanceReport', nonEmpty: true, run: (w) => w.api.fetchAttendanceReport(w.student.token, w.found.month) },
+  {
+    name: 'fetchBilling',
+    run: (w) => w.api.fetchBilling(w.student.token),
+    check: (bill, w) => {
+      expect(bill.dueBills.dueBillData.length).toBeGreaterThan(0);
+      expect(bill.totalAdvancePaymentList.length).toBeGreaterThan(0);
+      w.found.receipt = first(bill.totalReceipts, 'receipt');
+    },
+  },
+  { name: 'receipt document (by address)', run: (w) => expectPdf(w.found.receipt.url, w) },
+  { name: 'fee statement document (by address)', run: (w) => expectPdf(`${w.constant.feeStatement}${w.student.token}`, w) },
   { name: 'fetchExaminationRoutine', nonEmpty: true, run: (w) => w.api.fetchExaminationRoutine(w.student.token) },
-  { name: 'fetchExamination', run: (w) => w.api.fetchExamination(w.student.token) },
+  {
+    name: 'fetchExamination',
+    run: (w) => w.api.fetchExamination(w.student.token),
+    check: (results, w) => {
+      w.found.testResult = first(results.allUnitTests, 'unit test result');
+      w.found.termResult = first(results.allTerminals, 'term result');
+    },
+  },
+  { name: 'unit test result document (by address)', run: (w) => expectPdf(w.found.testResult.pdfUrl, w) },
+  { name: 'term result document (by address)', run: (w) => expectPdf(w.found.termResult.pdfUrl, w) },
   { name: 'fetchLeaveRequest', nonEmpty: true, run: (w) => w.api.fetchLeaveRequest(w.student.token) },
   {
     name: 'postLeaveRequest',
     run: (w) => w.api.postLeaveRequest(w.student.token, 'Family wedding', 'Away for two days', today(), today(), '1'),
   },
 ];
+
+/** Taking a section's attendance of today, daily (no subject) or subject-wise, and saving it. */
+function attendanceCalls(what: string, place: (w: World) => [string, string], subject: (w: World) => Loose): Call[] {
+  const kind = (w: World) => (subject(w) ? 'subjectAttendance' : 'attendance');
+  return [
+    {
+      name: `fetchAttendance (${what})`,
+      nonEmpty: true,
+      run: (w) => w.api.fetchAttendance(w.teacher.token, ...place(w), today(), subject(w)?.subjectId ?? null, kind(w)),
+      check: (rows, w) => (w.found.attendance = rows),
+    },
+    {
+      name: `fetchSaveAttendance (${what})`,
+      run: (w) =>
+        w.api.fetchSaveAttendance(
+          w.teacher.token,
+          w.found.attendance.map((r: Loose, i: number) => ({
+            studentId: r.studentId, lateIn: '0', isAbsent: i === 0 ? '1' : '0', classId: r.classId, sectionId: r.sectionId,
+          })),
+          today(),
+          subject(w)?.subjectId ?? null,
+          subject(w)?.subjectName ?? null,
+          kind(w),
+        ),
+      check: (success) => expect(success).toBe(1),
+    },
+  ];
+}
+
+/** Opening a marks sheet for one exam and saving marks for every pupil on it. */
+function marksCalls(what: string, examKey: 'test_id' | 'exam_id', examId: (w: World) => string): Call[] {
+  const sheetOf = (w: World) => [w.teacher.token, w.found.classRecord.classId, w.found.section.sectionId, w.found.subject.subjectId, examId(w)];
+  return [
+    {
+      name: `fetchMarkEntry (${what})`,
+      run: (w) => w.api.fetchMarkEntry(...sheetOf(w), examKey),
+      check: (sheet, w) => (w.found.markStudents = first(sheet.student, 'pupil') && sheet.student),
+    },
+    {
+      name: `fetchSaveMarks (${what})`,
+      run: (w) =>
+        w.api.fetchSaveMarks(
+          ...sheetOf(w),
+          w.teacher.detail.schoolId,
+          examKey,
+          JSON.stringify(w.found.markStudents.map((s: Loose) => ({ internal: '0', practical: '0', theoritical: '10', student_id: s.studentId }))),
+        ),
+      check: (saved) => expect(saved).toBe('true'),
+    },
+  ];
+}
 
 const TEACHER_CALLS: Call[] = [
   {
@@ -134,14 +213,14 @@ const TEACHER_CALLS: Call[] = [
   },
   {
     name: 'fetchDiary',
+    nonEmpty: true,
     run: (w) => w.api.fetchDiary(w.teacher.token, today(), 'teacher_diary/_list'),
     check: (rows, w) => (w.found.period = rows[0]),
   },
   {
     name: 'saveDiary',
-    run: async (w) => {
-      // today may be the weekly holiday: then post for the routine's first period of a school day
-      const p = w.found.period ?? first(await w.api.fetchDiary(w.teacher.token, '2025-3-5', 'teacher_diary/_list'), 'period');
+    run: (w) => {
+      const p = w.found.period;
       return w.api.saveDiary(w.teacher.token, today(), p.class, p.section, p.periodValue, p.period, 'Chapter 1', 'Lesson 1', '12', 'Read it');
     },
     check: (answer) => expect(String(answer.success)).toBe('1'),
@@ -173,25 +252,8 @@ const TEACHER_CALLS: Call[] = [
     run: (w) => w.api.fetchSection(w.found.gradeClass.sectionUrl),
     check: (sections, w) => (w.found.gradeSection = sections[0]),
   },
-  {
-    name: 'fetchAttendance',
-    nonEmpty: true,
-    run: (w) => w.api.fetchAttendance(w.teacher.token, w.found.gradeClass.classId, w.found.gradeSection.sectionId, today(), null, 'attendance'),
-    check: (rows, w) => (w.found.attendance = rows),
-  },
-  {
-    name: 'fetchSaveAttendance',
-    run: (w) =>
-      w.api.fetchSaveAttendance(
-        w.teacher.token,
-        w.found.attendance.map((r: Loose) => ({ studentId: r.studentId, lateIn: '0', isAbsent: '0', classId: r.classId, sectionId: r.sectionId })),
-        today(),
-        null,
-        null,
-        'attendance',
-      ),
-    check: (success) => expect(success).toBe(1),
-  },
+  ...attendanceCalls('daily', (w) => [w.found.gradeClass.classId, w.found.gradeSection.sectionId], () => null),
+  ...attendanceCalls('subject-wise', (w) => [w.found.classRecord.classId, w.found.section.sectionId], (w) => w.found.subject),
   {
     name: 'fetchTermExam',
     run: (w) => w.api.fetchTermExam(w.teacher.token),
@@ -200,25 +262,12 @@ const TEACHER_CALLS: Call[] = [
       w.found.term = first(exams.allTerminals, 'term');
     },
   },
+  ...marksCalls('unit test', 'test_id', (w) => w.found.test.testId),
+  ...marksCalls('term exam', 'exam_id', (w) => w.found.term.termId),
   {
-    name: 'fetchMarkEntry',
-    run: (w) =>
-      w.api.fetchMarkEntry(w.teacher.token, w.found.classRecord.classId, w.found.section.sectionId, w.found.subject.subjectId, w.found.test.testId, 'test_id'),
-    check: (sheet, w) => (w.found.markStudents = first(sheet.student, 'pupil') && sheet.student),
-  },
-  {
-    name: 'fetchSaveMarks',
-    run: (w) =>
-      w.api.fetchSaveMarks(
-        w.teacher.token,
-        w.found.classRecord.classId,
-        w.found.section.sectionId,
-        w.found.subject.subjectId,
-        w.found.test.testId,
-        w.teacher.detail.schoolId,
-        'test_id',
-        JSON.stringify(w.found.markStudents.map((s: Loose) => ({ internal: '0', practical: '0', theoritical: '0', student_id: s.studentId }))),
-      ),
+    name: 'fetchNonAcademicTitle (unit test)',
+    nonEmpty: true,
+    run: (w) => w.api.fetchNonAcademicTitle(w.teacher.token, w.found.classRecord.classId, 'test', w.found.test.testId, '2'),
   },
   {
     name: 'fetchNonAcademicTitle',
@@ -289,7 +338,7 @@ const TEACHER_CALLS: Call[] = [
       ),
     check: uploaded,
   },
-  { name: 'fetchAnswerSheet (direct)', run: (w) => w.direct.fetchAnswerSheet(w.found.assignment.studentAnswersheetUrl) },
+  { name: 'fetchAnswerSheet (direct)', nonEmpty: true, run: (w) => w.direct.fetchAnswerSheet(w.found.assignment.studentAnswersheetUrl) },
   { name: 'fetchLecture', nonEmpty: true, run: (w) => w.api.fetchLecture(w.teacher.token) },
 ];
 

@@ -31,8 +31,8 @@ describe('diary', () => {
     expect(await diary('diary/date', student, '2025-03-05')).toEqual(rows);
   });
 
-  it('gives nothing on the weekly holiday', async () => {
-    expect(await diary('diary/date', student, '2025-3-8')).toEqual([]);
+  it("gives the Saturday half day's three periods", async () => {
+    expect((await diary('diary/date', student, '2025-3-8')).map((r) => r.period)).toEqual(['1', '2', '3']);
   });
 
   it("gives a teacher the teacher's own periods, naming the class", async () => {

@@ -111,11 +111,11 @@ describe('gallery', () => {
 });
 
 describe('class routine', () => {
-  it("gives a student's periods of a day in order, and nothing on Saturday", async () => {
+  it("gives a student's periods of every day in order, a half day on Saturday", async () => {
     for (let day = 1; day <= 7; day++) {
       const res = await postForm(server.app, `/api/routine/details?token=${student}`, { day: String(day) });
       const rows = decodeList(models.ClassRoutineModel, res.json());
-      expect(rows.map((r) => r.period)).toEqual(day === 7 ? [] : ['1', '2', '3', '4', '5', '6']);
+      expect(rows.map((r) => r.period)).toEqual(day === 7 ? ['1', '2', '3'] : ['1', '2', '3', '4', '5', '6']);
       expect(rows.every((r) => r.day === String(day) && r.subjectName && r.teacherName)).toBe(true);
     }
   });

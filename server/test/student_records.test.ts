@@ -98,13 +98,13 @@ describe('attendance report', () => {
 
     const res = await postForm(server.app, `/api/attendance/report?token=${aarav}`, { month: '202604' });
     const days = res.json();
-    // April 2026 has 30 days, four of them Saturdays.
-    expect(days).toHaveLength(26);
+    // April 2026 has 30 days, classes on every one of them (Saturdays are half days).
+    expect(days).toHaveLength(30);
     expect(days[0]).toMatchObject({ to_date: '2026-04-01', ndate: '01', nday: 'Wednesday' });
-    expect(days.every((d: { nday: string }) => d.nday !== 'Saturday')).toBe(true);
+    expect(days.filter((d: { nday: string }) => d.nday === 'Saturday')).toHaveLength(4);
     const absent = days.filter((d: { is_absent: string }) => d.is_absent === '1').length;
     expect(days[0].absent_days).toBe(absent);
-    expect(days[0].present_days).toBe(26 - absent);
+    expect(days[0].present_days).toBe(30 - absent);
   });
 
   it('gives an empty report for a month without attendance', async () => {

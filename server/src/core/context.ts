@@ -96,13 +96,21 @@ export function createContext(db: Database, files: FileStore, options: { devPush
     async readMultipart(req: FastifyRequest): Promise<MultipartForm> {
       if (!req.isMultipart()) throw new HttpError(400, 'expected a multipart form');
       const form: MultipartForm = { fields: {}, file: null };
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          form.file ??= { fieldName: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes };
-        } else if (typeof part.value === 'string') {
-          form.fields[part.fieldname] = part.value;
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            form.file ??= { fieldName: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes };
+          } else if (typeof part.value === 'string') {
+            form.fields[part.fieldname] = part.value;
+          }
         }
+      } catch (err) {
+        // The size limits come with their own status (413); anything else the parser
+        // stumbles on (no boundary, a cut-off body) is the sender's malformed form.
+        const status = (err as { statusCode?: unknown }).statusCode;
+        if (typeof status === 'number' && status >= 400 && status < 500) throw err;
+        throw new HttpError(400, `malformed multipart form: ${(err as Error).message}`);
       }
       return form;
     },

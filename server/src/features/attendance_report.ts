@@ -96,7 +96,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   });
 }
 
-/* Demo data: every school day (Saturdays are holidays) from the first of the
+/* Demo data: every day (classes run all week, Saturday a half day) from the first of the
    month four months back until yesterday; now and then absent or late. Today
    is left for the class teacher to take. */
 const MONTHS_BACK = 4;
@@ -119,7 +119,7 @@ function seed(db: Database, _files: unknown, today: Date): void {
   );
   const schoolDays: Date[] = [];
   const first = new Date(today.getFullYear(), today.getMonth() - MONTHS_BACK, 1, 10, 15);
-  for (let d = first; d < dayOffset(today, 0, 0); d = dayOffset(d, 1, 10, 15)) if (d.getDay() !== 6) schoolDays.push(d);
+  for (let d = first; d < dayOffset(today, 0, 0); d = dayOffset(d, 1, 10, 15)) schoolDays.push(d);
   for (const s of students) {
     const by = classTeacher.get(s.class_id, s.section_id)?.teacher_id ?? null;
     for (const d of schoolDays) {

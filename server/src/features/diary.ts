@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { HttpError, type Feature } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset, parseDay, schoolDay } from '../core/dates.ts';
-import { ROUTINE_COLUMNS, SCHOOL_DAYS } from './routine.ts';
+import { ROUTINE_COLUMNS } from './routine.ts';
 
 /** The diary: each period of a day's routine with the homework given in it. Needs the routine's table. */
 
@@ -47,7 +47,6 @@ function seed(db: Database, _files: unknown, today: Date) {
   for (let back = 14; back >= 0; back--) {
     const date = dayOffset(today, -back);
     const day = schoolDay(date);
-    if (!SCHOOL_DAYS.includes(day)) continue;
     for (const p of periods.all(day)) {
       if ((p.period + back + p.section_id) % 3 === 0) continue;
       const [chapter, exercise] = EXERCISES[p.subject_name]?.[(back + p.period) % 2] ?? ['Revision', 'Revise the last lesson'];

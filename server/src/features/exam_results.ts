@@ -153,9 +153,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { type: string; examId: string } }>('/report/student/exam-result-pdf/:type/:examId', async (req, reply) => {
     const { type, examId } = req.params;
     const studentId = (req.query as Record<string, unknown>).student_id;
-    if ((type !== 'term' && type !== 'test') || !/^\d{1,15}$/.test(examId) || typeof studentId !== 'string' || !/^\d{1,15}$/.test(studentId)) {
-      throw new HttpError(404, 'No such result');
-    }
+    if ((type !== 'term' && type !== 'test') || !/^\d{1,15}$/.test(examId)) throw new HttpError(404, 'No such result');
+    // The student is part of what the address signs: without one it is not a valid address.
+    if (typeof studentId !== 'string' || !/^\d{1,15}$/.test(studentId)) throw new HttpError(401, 'This address is not valid');
     checkSigned(req.query as Record<string, unknown>, 'exam-result', [type, Number(examId), Number(studentId)]);
     const student = studentById(ctx.db, Number(studentId));
     const bytes = student && (await resultDocument(ctx.db, type, Number(examId), student));

@@ -214,7 +214,7 @@ const TESTS = [
 ];
 const TEST_FULL_MARKS = 25;
 
-/** The `n`-th school day from `start` (Saturdays are holidays), as "yyyy-MM-dd". */
+/** The `n`-th exam day from `start` (no papers on the Saturday half day), as "yyyy-MM-dd". */
 function examDay(start: Date, n: number): string {
   const d = new Date(start);
   while (d.getDay() === 6) d.setDate(d.getDate() + 1);

@@ -20,9 +20,12 @@ CREATE TABLE class_routines (
 );
 `;
 
-export const PERIODS_PER_DAY = 6;
-/** Sunday to Friday are school days; Saturday is the weekly holiday. */
-export const SCHOOL_DAYS = [1, 2, 3, 4, 5, 6];
+/** Classes run every day of the week: six periods from Sunday to Friday, and a half day of three on Saturday. */
+export const SCHOOL_DAYS = [1, 2, 3, 4, 5, 6, 7];
+export const SATURDAY = 7;
+export function periodsOn(day: number): number {
+  return day === SATURDAY ? 3 : 6;
+}
 
 function seed(db: Database, _files: unknown, today: Date) {
   const stamp = dateTimeText(dayOffset(today, -120, 8));
@@ -42,7 +45,7 @@ function seed(db: Database, _files: unknown, today: Date) {
   for (const s of sections) {
     const taught = lessons.all(s.class_id, s.section_id);
     for (const day of SCHOOL_DAYS) {
-      for (let period = 1; period <= PERIODS_PER_DAY; period++) {
+      for (let period = 1; period <= periodsOn(day); period++) {
         const lesson = taught[(day + period + s.section_id) % taught.length];
         insert.run(s.school_id, s.class_id, s.section_id, day, period, lesson.subject_id, lesson.teacher_id, stamp, stamp);
       }

@@ -70,3 +70,34 @@ describe('request errors', () => {
     expect(res.json().error).toContain('"username"');
   });
 });
+
+describe('the demo school', () => {
+  const DAY = new Date(2026, 2, 4, 12, 0, 0);
+  // Everything but the generated file names and the password salts, which are random by design.
+  const dump = (s: TestServer) => {
+    const db = s.app.kelvora.db;
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'tokens' ORDER BY name").pluck().all() as string[];
+    const text = JSON.stringify(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).raw().all()]));
+    return text.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, 'FILE').replace(/scrypt\$[^"]+/g, 'HASH');
+  };
+
+  it('is seeded the same way every time for the same day', async () => {
+    const [a, b] = await Promise.all([testServer({ today: DAY }), testServer({ today: DAY })]);
+    try {
+      expect(dump(a)).toBe(dump(b));
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  it('has its teachers, two classes of two full sections, a routine for every day and hashed passwords', () => {
+    const one = <T>(sql: string) => server.app.kelvora.db.prepare(sql).pluck().all() as T[];
+    expect(one<number>('SELECT COUNT(*) FROM teachers')[0]).toBeGreaterThanOrEqual(3);
+    const perSection = one<number>('SELECT COUNT(*) FROM students GROUP BY class_id, section_id');
+    expect(perSection).toHaveLength(4);
+    expect(Math.min(...perSection)).toBeGreaterThanOrEqual(20);
+    expect(one<number>('SELECT COUNT(*) FROM sections GROUP BY class_id')).toEqual([2, 2]);
+    expect(one<number>('SELECT COUNT(DISTINCT day) FROM class_routines GROUP BY section_id')).toEqual([7, 7, 7, 7]);
+    expect(one<string>("SELECT password_hash FROM users WHERE username IN ('aarav', 'diya', 'teacher')").every((h) => h.startsWith('scrypt$'))).toBe(true);
+  });
+});

@@ -67,6 +67,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.KELVORA_E2E_URL = `${origin}/`;
   process.env.KELVORA_E2E_QR_VIDEO = await writeQrVideo(join(work, 'qr.y4m'));
+  process.env.KELVORA_E2E_QR_VIDEO_OTHER = await writeQrVideo(join(work, 'qr-other.y4m'), 'https://example.org/not-a-sign-in');
 
   return async () => {
     server.kill('SIGTERM');

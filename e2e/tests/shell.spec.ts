@@ -22,6 +22,36 @@ test('first start: splash, sign-in, student dashboard; a reload goes straight ba
   await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
 });
 
+test('the sign-in screen, top to bottom, reads and measures as drawn', async ({ page }) => {
+  await openToSignIn(page);
+  const header = page.locator('img[src="images/sms.png"]').locator('..');
+  const band = await header.boundingBox();
+  expect(band).toMatchObject({ x: 0, y: 0, height: 200, width: 390 });
+  await expect(header).toHaveCSS('background-color', 'rgb(0, 137, 123)');
+  // The texts as the user sees them (no letter case changed by the toolkit), in screen order.
+  const visible = ['Username', 'Password', 'School Code', 'Student', 'Teacher', 'Sign In', 'or', 'QR Scan', 'Forgot Password'];
+  const tops: number[] = [];
+  for (const text of visible) {
+    const el = page.getByText(text, { exact: true });
+    await expect(el).toHaveCount(1);
+    await expect(el).toHaveText(text, { useInnerText: true });
+    tops.push((await el.boundingBox())!.y);
+  }
+  expect(tops.slice(0, 3)).toEqual([...tops.slice(0, 3)].sort((a, b) => a - b));
+  expect(tops.slice(4)).toEqual([...tops.slice(4)].sort((a, b) => a - b));
+  expect(Math.abs(tops[3] - tops[4])).toBeLessThan(4);
+  for (const name of ['Sign In', 'QR Scan']) {
+    expect((await page.getByRole('button', { name }).boundingBox())!.height).toBe(54);
+  }
+  // The eye is open while the password is hidden, crossed out while it shows.
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  await expect(password).toHaveAttribute('type', 'password');
+});
+
 test('teacher sign-in hides the QR path and opens the teacher dashboard', async ({ page }) => {
   await openToSignIn(page);
   await expect(page.getByRole('button', { name: 'QR Scan' })).toBeVisible();

@@ -171,18 +171,37 @@ describe('login writes the session', () => {
     expect(await accountPassword('1042')).toBe('pw');
   });
 
+  const STUDENT_ONLY = ['studentName', 'studentRoll', 'studentClass', 'studentSection', 'studentId'];
+  const TEACHER_ONLY = ['teacherId', 'teacherName', 'teacherEmail', 'teacherPhone'];
+  const teacherJson = { ...signInJson, user_detail: [teacherDetail] };
+
   it.each([
-    ['an empty "user_detail"', { ...signInJson, user_detail: [] }, ['username', 'schoolCode']],
-    ['a token that is not a text', { ...signInJson, token: 42 }, ['username', 'schoolCode']],
-    ['a photo that is not a text', { ...signInJson, user_detail: [{ ...userDetailJson, photo: 5 }] }, ['username', 'schoolCode', 'schoolId', 'role']],
-  ])('stops early on %s: no "loginStatus", no dashboard', async (_name, json, written) => {
+    ['Student', 'an empty "user_detail"', { ...signInJson, user_detail: [] }, ['username', 'schoolCode']],
+    ['Teacher', 'an empty "user_detail"', { ...signInJson, user_detail: [] }, ['username', 'schoolCode']],
+    ['Student', 'a photo that is not a text', { ...signInJson, user_detail: [{ ...userDetailJson, photo: 5 }] }, ['username', 'schoolCode', 'schoolId', 'role']],
+  ])('as a %s, stops on %s: no "loginStatus", no dashboard', async (role, _name, json, written) => {
     const { prefs } = await freshDevice();
     fetchLoginResponse.mockResolvedValue(answer(json));
-    await login('KV001', nav, 'pw', 'Student', 'aarav');
+    await login('KV001', nav, 'pw', role, 'aarav');
     expect(Object.keys(await prefTable(prefs))).toEqual(written);
     expect(toasts).toEqual(['Login success']);
     expect(nav.pushReplacement).not.toHaveBeenCalled();
     expect(await getUsers()).toEqual([]);
+    expect(vi.mocked(console.debug).mock.calls.flat().join('\n')).toContain('[Login]');
+  });
+
+  it.each([
+    ['Student', 'a token that is not a text', { ...signInJson, token: 42 }, ['username', 'schoolCode', ...STUDENT_ONLY]],
+    ['Teacher', 'a token that is not a text', { ...teacherJson, token: 42 }, ['username', 'schoolCode', ...TEACHER_ONLY]],
+    ['Teacher', 'a photo that is not a text', { ...signInJson, user_detail: [{ ...teacherDetail, photo: 5 }] }, ['username', 'schoolCode', 'schoolId', 'role', ...TEACHER_ONLY]],
+  ])('as a %s, %s ends the common keys there but still opens the dashboard', async (role, _name, json, written) => {
+    const { prefs } = await freshDevice();
+    fetchLoginResponse.mockResolvedValue(answer(json));
+    await login('KV001', nav, 'pw', role, 'aarav');
+    expect(Object.keys(await prefTable(prefs))).toEqual(written);
+    expect(vi.mocked(console.debug).mock.calls.flat().join('\n')).toContain('[Save To Pref: ]');
+    expect(nav.pushReplacement).toHaveBeenCalledTimes(1);
+    expect((await getUsers()).length).toBe(role === 'Student' ? 1 : 0);
   });
 
   it('a missing student value stops the student keys there and goes to crash reporting', async () => {

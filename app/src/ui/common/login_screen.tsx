@@ -68,7 +68,6 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
       <IonInput
         label={label}
         labelPlacement="floating"
-        fill="outline"
         value={values[name]}
         onIonInput={(e) => setValues((v) => ({ ...v, [name]: String(e.detail.value ?? '') }))}
         className={error[name] ? 'ion-invalid ion-touched' : undefined}

@@ -19,9 +19,10 @@ function textOf(value: unknown, key: string): string | null {
 /**
  * Writes the common session keys, one after another, ending with
  * "loginStatus". Stops at the first value it cannot write; the keys after it
- * stay unwritten, so the session does not count as signed in. Gives false then.
+ * stay unwritten, so the session does not count as signed in. The failure is
+ * logged here and goes no further.
  */
-export async function _saveToPref(schoolCode: string, response: StudentLoginModel, role: string, username: string): Promise<boolean> {
+export async function _saveToPref(schoolCode: string, response: StudentLoginModel, role: string, username: string): Promise<void> {
   try {
     await addStringToPref('username', username);
     await addStringToPref('schoolCode', schoolCode);
@@ -31,10 +32,8 @@ export async function _saveToPref(schoolCode: string, response: StudentLoginMode
     await addStringToPref('role', role);
     await addStringToPref('photo', textOf(firstEntry(response).photo, 'photo'));
     await addIntToPref();
-    return true;
   } catch (error) {
     devLog('Save To Pref: ', error);
-    return false;
   }
 }
 

@@ -12,6 +12,13 @@ function required(value: string | null, key: string): string {
   return value;
 }
 
+/** The picture of a remembered account: the empty text when there is none; anything but a text is unreadable. */
+function photoText(photo: unknown): string {
+  if (photo === null || photo === undefined) return '';
+  if (typeof photo !== 'string') throw new TypeError('sign-in answer has a photo that is not a text');
+  return photo;
+}
+
 /**
  * Signs in and, on success, writes the session and replaces the calling
  * screen with the role's dashboard. Every failure is logged under "Login"
@@ -38,18 +45,17 @@ export async function login(schoolCode: string, nav: NavigatorApi, password: str
         return;
     }
     await clearPref();
-    // A session without its token or "loginStatus" would open a dashboard that cannot call the server.
-    if (!(await _saveToPref(schoolCode, response, role, username))) throw new Error('session not saved');
+    // A failure inside `_saveToPref` is its own (logged, "loginStatus" left out); the sign-in goes on.
+    await _saveToPref(schoolCode, response, role, username);
+    const entry = response.userDetail?.[0];
+    if (!entry) throw new Error('sign-in answer has no user_detail');
     if (student) {
-      const entry = response.userDetail?.[0];
-      if (!entry) throw new Error('sign-in answer has no user_detail');
-      const photo = entry.photo;
       await insertUser({
         id: required(entry.studentId, 'student_id'),
         username,
         password,
         fullName: required(entry.studentName, 'student_name'),
-        avatar: typeof photo === 'string' ? photo : '',
+        avatar: photoText(entry.photo),
         schoolCode,
       });
       await _saveStudentToPref(entry).catch((error: unknown) => recordError(error));

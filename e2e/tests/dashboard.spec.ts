@@ -7,9 +7,9 @@ const rows = (page: Page) => page.locator('.kv-tile__title:visible');
 const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible');
 const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
 
-/** Lets the 200 ms tab change and overlay animations finish before a screenshot. */
+/** Lets the tab change, page and overlay animations finish before a screenshot. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(800);
   await screenshot(page, name);
 }
 
@@ -48,8 +48,9 @@ test('the student walks the five tabs, opens a notice and comes back', async ({ 
 });
 
 test('news comes newest first; an event and the notifications open from home', async ({ page }) => {
-  await studentHome(page);
+  // The tabs load as the dashboard opens.
   const answer = page.waitForResponse((r) => r.url().includes('/api/news/_list'));
+  await studentHome(page);
   await tab(page, 'News').click();
   const listed = ((await (await answer).json()) as { news_title: string }[]).map((n) => n.news_title);
   await expect(rows(page).first()).toBeVisible();
@@ -103,6 +104,7 @@ test('switching between the two children of the family', async ({ page }) => {
   // Remember the second child too: sign in through "Add Account".
   await page.getByRole('button', { name: 'Switch Account' }).click();
   await expect(page.getByText('Switch Account', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-button', { hasText: 'Add Account' })).toHaveText('Add Account', { useInnerText: true });
   await page.getByRole('button', { name: 'Add Account' }).click();
   await signIn(page, DEMO.secondStudent, { open: false });
   await expect(page.getByText('Name: Diya', { exact: false }).locator('visible=true')).toBeVisible();
@@ -120,6 +122,8 @@ test('logout empties the session and the next start shows the sign-in screen', a
   await studentHome(page);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Do you really want to logout?')).toBeVisible();
+  // Shown as written, not in Material's capitals.
+  await expect(page.locator('ion-alert .alert-button:visible')).toHaveText(['No', 'Yes'], { useInnerText: true });
   await shot(page, 'dashboard-logout');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -142,12 +146,14 @@ test('the teacher sees 15 tiles and the "Lecture" tab', async ({ page }) => {
 });
 
 test('a failed load shows "Retry" and recovers', async ({ page }) => {
-  await studentHome(page);
+  // The tabs load as the dashboard opens, so the failure must be in place before.
   let fail = true;
   await page.route('**/api/notice/_list**', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+  await studentHome(page);
   await tab(page, 'Notice').click();
   const retry = page.getByRole('button', { name: 'Retry' }).locator('visible=true');
   await expect(retry).toBeVisible();
+  await expect(page.locator('ion-button:visible', { hasText: 'Retry' })).toHaveText('Retry', { useInnerText: true });
   await shot(page, 'dashboard-retry');
   fail = false;
   await retry.click();
@@ -160,6 +166,7 @@ test('back on the Home tab asks before leaving; on another tab it does not', asy
   await page.goBack();
   await expect(page.getByText('Do you want to exit an App?')).toBeVisible();
   await expect(page.getByText('Exit App')).toBeVisible();
+  await expect(page.locator('ion-alert .alert-button:visible')).toHaveText(['No', 'Yes'], { useInnerText: true });
   await shot(page, 'dashboard-exit-popup');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Do you want to exit an App?')).toBeHidden();

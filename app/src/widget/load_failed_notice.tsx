@@ -6,7 +6,7 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="kv-load-failed" role="alert">
       <span>Could not load. Check the connection and try again.</span>
-      <IonButton size="small" fill="solid" onClick={onRetry}>
+      <IonButton className="kv-text-as-written" size="small" fill="solid" onClick={onRetry}>
         Retry
       </IonButton>
     </div>

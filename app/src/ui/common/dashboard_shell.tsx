@@ -15,8 +15,6 @@ const DetailScreen = lazyScreen(() => import('./detail_screen'), (m) => m.Detail
 export interface NavBarItem {
   title: string;
   icon: string;
-  /** Drawn over the icon's corner (the teacher's "Assignment" badge). */
-  badge?: string;
 }
 
 export interface DashboardShellProps {
@@ -105,6 +103,7 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
       </nav>
       <NotificationBanner />
       <IonAlert
+        cssClass="kv-dialog"
         isOpen={exitAsked}
         header="Exit App"
         message="Do you want to exit an App?"
@@ -115,6 +114,7 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
         ]}
       />
       <IonAlert
+        cssClass="kv-dialog"
         isOpen={received !== null}
         header={received?.title}
         message={received?.body}
@@ -137,7 +137,6 @@ function TabItem({ item, index, selected, onSelect }: { item: NavBarItem; index:
     >
       <span className="kv-dash__icon">
         <IonIcon icon={item.icon} aria-hidden="true" />
-        {item.badge && <span className="kv-dash__badge">{item.badge}</span>}
       </span>
       <span className="kv-dash__title">{item.title}</span>
     </button>

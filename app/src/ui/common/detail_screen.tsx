@@ -78,7 +78,7 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
             <div className="kv-detail__info-title">{item.title}</div>
             <div className="kv-detail__info-text">{item.description}</div>
             <div className="kv-detail__info-actions">
-              <IonButton fill="clear" onClick={() => setInfoOpen(false)}>
+              <IonButton className="kv-text-as-written" fill="clear" onClick={() => setInfoOpen(false)}>
                 Cancel
               </IonButton>
             </div>

@@ -60,7 +60,7 @@ export function AccountSwitcher({ isOpen, accounts, onClose }: AccountSwitcherPr
             </IonItem>
           ))}
         </IonList>
-        <IonButton expand="block" color="primary" onClick={addAccount}>
+        <IonButton className="kv-text-as-written" expand="block" color="primary" onClick={addAccount}>
           Add Account
         </IonButton>
       </div>

@@ -93,6 +93,7 @@ export function HomeScreen() {
       </IonContent>
       <AccountSwitcher isOpen={switcherOpen} accounts={accounts} onClose={() => setSwitcherOpen(false)} />
       <IonAlert
+        cssClass="kv-dialog"
         isOpen={logoutOpen}
         message="Do you really want to logout?"
         onDidDismiss={() => setLogoutOpen(false)}

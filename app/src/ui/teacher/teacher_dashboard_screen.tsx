@@ -1,7 +1,8 @@
-import { bookOutline, home, mailOutline, notificationsOutline, person } from 'ionicons/icons';
+import { home, mailOutline } from 'ionicons/icons';
 import type { ScreenRender } from '../../navigation';
 import { TeacherDashboard } from '../common/role_dashboards';
 import { DashboardShell, type NavBarItem } from '../common/dashboard_shell';
+import { bookWithRibbonOutline, personAlert, ringingBellOutline } from '../common/dashboard_icons';
 import { HomeScreen } from '../common/home_screen';
 import { tabScreens } from '../common/home_targets';
 
@@ -13,9 +14,9 @@ export function _navBarsItems(): NavBarItem[] {
   return [
     { title: 'Home', icon: home },
     { title: 'Complaints', icon: mailOutline },
-    { title: 'Assignment', icon: person, badge: '!' },
-    { title: 'Notice', icon: notificationsOutline },
-    { title: 'Lecture', icon: bookOutline },
+    { title: 'Assignment', icon: personAlert },
+    { title: 'Notice', icon: ringingBellOutline },
+    { title: 'Lecture', icon: bookWithRibbonOutline },
   ];
 }
 

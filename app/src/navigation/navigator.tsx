@@ -1,4 +1,5 @@
-import { IonNav } from '@ionic/react';
+import { IonNav, iosTransitionAnimation } from '@ionic/react';
+import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { setBackRoot, type BackTarget } from './back_action';
 import type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
@@ -23,7 +24,8 @@ function makeEntry(render: ScreenRender): { entry: StackEntry; done: Promise<unk
 }
 
 /** Ionic takes an options object only when something is set; an empty one still overrides its defaults. */
-function ionOptions(opts?: NavOptions): { animated: boolean } | undefined {
+function ionOptions(opts?: NavOptions): IonNavOptions | undefined {
+  if (opts?.slide && opts.animated !== false) return { animated: true, animationBuilder: iosTransitionAnimation };
   return opts?.animated === undefined ? undefined : { animated: opts.animated };
 }
 

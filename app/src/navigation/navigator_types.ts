@@ -6,6 +6,8 @@ export type ScreenRender = () => ReactNode;
 export interface NavOptions {
   /** Leave unset for Ionic's default; set only to switch the transition on or off. */
   readonly animated?: boolean;
+  /** Slides the screen in from the side instead of the platform's default rise. */
+  readonly slide?: boolean;
 }
 
 /** One stack of screens. */

@@ -41,7 +41,7 @@ export function AppListTile(props: AppListTileProps) {
     const item = CommonModel.make({ title, description, file: file ?? null, createdAt: date });
     void root.push(() => (
       <DetailScreen item={item} detailTitle={detailTitle} role={role} assignmentId={assignmentId} fullMarks={fullMarks} passMarks={passMarks} />
-    ));
+    ), { slide: true });
   };
 
   return (

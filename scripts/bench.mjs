@@ -8,7 +8,7 @@ let failed = false;
 for (const ws of ['app', 'server']) {
   const dir = join(root, ws, 'bench');
   if (!existsSync(dir)) continue;
-  for (const file of readdirSync(dir).filter((f) => /\.(ts|mjs)$/.test(f) && !f.startsWith('_')).sort()) {
+  for (const file of readdirSync(dir).filter((f) => /\.(ts|mjs)$/.test(f) && !f.endsWith('.d.ts') && !f.startsWith('_')).sort()) {
     console.log(`\n=== ${ws}/bench/${file}`);
     const r = spawnSync('npx', ['tsx', join(dir, file)], { cwd: join(root, ws), stdio: 'inherit' });
     if (r.status !== 0) failed = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isSafeLink, openLink } from './launcher';
+import { dial, isSafeLink, mailTo, openLink } from './launcher';
 
 describe('links from server texts', () => {
   it.each([
@@ -23,3 +23,16 @@ describe('links from server texts', () => {
   });
 });
 
+
+describe('the dialler and the mail program', () => {
+  it.each([
+    [() => dial('+977 9800000001'), 'tel:+977%209800000001'],
+    [() => mailTo('ravi@kv.example'), 'mailto:ravi@kv.example'],
+    // A "?" in the address cannot add a subject or body of its own.
+    [() => mailTo('a@b.c?body=hi'), 'mailto:a@b.c%3Fbody%3Dhi'],
+  ])('%#: opens %s', async (open, address) => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    await open();
+    expect(windowOpen).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
+  });
+});

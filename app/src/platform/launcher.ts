@@ -35,6 +35,28 @@ export async function openLink(address: string): Promise<boolean> {
   }
 }
 
+/** Hands the number to the device's dialler; a failure to open shows nothing. */
+export async function dial(number: string): Promise<void> {
+  try {
+    await openOutside(`tel:${encodeURI(number)}`);
+  } catch {
+    // No dialler on this device.
+  }
+}
+
+/**
+ * Opens a new mail to the address in the device's mail program. The address
+ * is encoded whole, so a "?" in it cannot add a subject or body of its own.
+ * Without a mail program nothing is shown.
+ */
+export async function mailTo(address: string): Promise<void> {
+  try {
+    await openOutside(`mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`);
+  } catch {
+    // No mail program on this device.
+  }
+}
+
 /** Opens an app store page (a build-time address, so any scheme the store uses). */
 export async function openStorePage(address: string): Promise<void> {
   try {

@@ -24,10 +24,11 @@ const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.Notice
 const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+const RecentMessageScreen = lazyScreen(() => import('./messages/recent_message_screen'), (m) => m.RecentMessageScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
-  recentMessage: plain('Complaints'),
+  recentMessage: (() => <RecentMessageScreen />) satisfies ScreenRender,
   assignment: (_role: string): ScreenRender => plain('Assignment'),
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
@@ -71,7 +72,7 @@ function teacherScreens(_role: string): ScreenRender[] {
     () => <NewsScreen />,
     plain('Gallery'),
     plain('Calendar'),
-    plain('Complaints'),
+    () => <RecentMessageScreen />,
     plain('Marks Entry'),
     plain('Exam Routine'),
     plain('Subject-wise Attendance'),

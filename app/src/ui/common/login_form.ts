@@ -21,16 +21,4 @@ export function buttonSignInArgs(values: FormValues, role: string): [schoolCode:
   return [values.schoolCode.trim(), values.password.trim(), role, values.username.trim()];
 }
 
-/** Runs `task` unless a run of it is still under way; a call meanwhile is dropped. */
-export function singleFlight<A extends unknown[]>(task: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-  let running = false;
-  return async (...args: A) => {
-    if (running) return;
-    running = true;
-    try {
-      await task(...args);
-    } finally {
-      running = false;
-    }
-  };
-}
+export { singleFlight } from '../../utils/single_flight';

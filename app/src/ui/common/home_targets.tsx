@@ -24,6 +24,8 @@ const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.Notice
 const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+const SelectClassScreen = lazyScreen(() => import('../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -60,10 +62,10 @@ function studentScreens(_role: string): ScreenRender[] {
 
 function teacherScreens(_role: string): ScreenRender[] {
   return [
-    plain('Class Routines'),
-    plain('Call Parent'),
+    chooseClassFor('Class Routine'),
+    chooseClassFor('Call Parent'),
     plain('My Diary'),
-    plain('Attendance'),
+    chooseClassFor('Attendance'),
     plain('Lectures'),
     plain('Assignment'),
     () => <EventScreen />,
@@ -73,8 +75,8 @@ function teacherScreens(_role: string): ScreenRender[] {
     plain('Calendar'),
     plain('Complaints'),
     plain('Marks Entry'),
-    plain('Exam Routine'),
-    plain('Subject-wise Attendance'),
+    chooseClassFor('Exam Routine'),
+    chooseClassFor('Subject-wise Attendance'),
   ];
 }
 

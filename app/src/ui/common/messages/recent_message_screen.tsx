@@ -17,7 +17,7 @@ import { fromRecent } from './partner';
 import { SelectTeacherScreen } from './select_teacher_screen';
 import './messages.css';
 
-const SelectClassScreen = lazyScreen(() => import('./class_picker_pending'), (m) => m.SelectClassScreen);
+const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
 
 /** One conversation: the partner, their latest message and its date. */
 function RecentRow({ row, onOpen }: { row: RecentMessageModel; onOpen: () => void }) {

@@ -23,10 +23,12 @@ test('the student walks the five tabs, opens a notice and comes back', async ({ 
   await expect(page.getByText('Name: Aarav', { exact: false })).toBeVisible();
   await shot(page, 'dashboard-student-home');
 
-  for (const name of ['Complaints', 'Assignment', 'News', 'Notice']) {
+  // The "Complaints" tab holds the recent conversations, titled "Recent".
+  const tabs = [['Complaints', 'Recent'], ['Assignment', 'Assignment'], ['News', 'News'], ['Notice', 'Notice']] as const;
+  for (const [name, heading] of tabs) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-    await expect(title(page)).toHaveText(name);
+    await expect(title(page)).toHaveText(heading);
   }
   await expect(rows(page).first()).toBeVisible();
   await shot(page, 'dashboard-notice-list');

@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { call, mail, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AllMessageBloc } from '../../../blocs/all_message_bloc';
@@ -13,6 +12,7 @@ import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { MessageItem } from '../../../widget/message_item';
+import { callIcon, mailIcon, sendIcon } from '../../../widget/message_icons';
 import { readTextPref, useStartToken } from '../../../widget/use_token';
 import { useStream } from '../../../widget/use_stream';
 import { ownIdKey, partnerIdOf } from './partner';
@@ -84,10 +84,10 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const actions = (
     <>
       <IonButton aria-label="Call" onClick={() => (phone ? void dial(phone) : toast('Phone no not available'))}>
-        <IonIcon slot="icon-only" icon={call} />
+        <IonIcon slot="icon-only" icon={callIcon} />
       </IonButton>
       <IonButton aria-label="E-mail" onClick={() => (email ? void mailTo(email) : toast('Email id not available'))}>
-        <IonIcon slot="icon-only" icon={mail} />
+        <IonIcon slot="icon-only" icon={mailIcon} />
       </IonButton>
     </>
   );

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { RecentMessageBloc } from '../../../blocs/recent_message_bloc';
 import type { RecentMessageModel } from '../../../models';
@@ -8,8 +7,8 @@ import { getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import { formatDate } from '../../../widget/format_date';
 import { InitialsAvatar } from '../../../widget/initials_avatar';
-import { IonFab, IonFabButton } from '../../../widget/ionic_lazy';
 import { lazyScreen } from '../../../widget/lazy_screen';
+import { plusIcon } from '../../../widget/message_icons';
 import { ListBody } from '../../../widget/list_body';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
 import { MessageDetailScreen } from './message_detail_screen';
@@ -66,11 +65,10 @@ export function RecentMessageScreen() {
         estimateSize={72}
         renderRow={(row: RecentMessageModel) => <RecentRow row={row} onOpen={() => void open(row)} />}
       />
-      <IonFab vertical="bottom" horizontal="end" className="kv-recent-fab-host">
-        <IonFabButton className="kv-recent-fab" aria-label="New message" onClick={() => void startConversation()}>
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      {/* A plain button: Ionic's own floating button would bring its icons into the first chunk. */}
+      <IonButton className="kv-fab" aria-label="New message" onClick={() => void startConversation()}>
+        <IonIcon slot="icon-only" icon={plusIcon} />
+      </IonButton>
     </>
   );
 }

@@ -22,19 +22,20 @@ export const AVATAR_COLOURS = [
 const randomColour = () => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)]!;
 
 export interface InitialsAvatarProps {
-  name: string | null | undefined;
+  /** The letters to show (each list has its own rule for them). */
+  initials: string;
   /** A picture to show instead; the initials stand in while it is missing or fails to load. */
   photo?: string | null;
 }
 
-/** A round avatar with the initials of a name in white on a colour picked at random when the row is built. */
-export function InitialsAvatar({ name, photo }: InitialsAvatarProps) {
+/** A round avatar with initials in white on a colour picked at random when the row is built. */
+export function InitialsAvatar({ initials, photo }: InitialsAvatarProps) {
   const [colour] = useState(randomColour);
   const [photoFailed, setPhotoFailed] = useState(false);
   const showPhoto = !!photo && !photoFailed;
   return (
     <div className="kv-avatar" style={{ backgroundColor: colour }} aria-hidden="true">
-      {showPhoto ? <img src={photo} alt="" onError={() => setPhotoFailed(true)} /> : getInitials(name)}
+      {showPhoto ? <img src={photo} alt="" onError={() => setPhotoFailed(true)} /> : initials}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useRootNavigator } from '../../../navigation';
 import { getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import { formatDate } from '../../../widget/format_date';
-import { InitialsAvatar } from '../../../widget/initials_avatar';
+import { getInitials, InitialsAvatar } from '../../../widget/initials_avatar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { plusIcon } from '../../../widget/message_icons';
 import { ListBody } from '../../../widget/list_body';
@@ -23,7 +23,7 @@ function RecentRow({ row, onOpen }: { row: RecentMessageModel; onOpen: () => voi
   return (
     <div className="kv-person">
       <button type="button" className="kv-person__button" onClick={onOpen}>
-        <InitialsAvatar name={row.name} />
+        <InitialsAvatar initials={getInitials(row.name)} />
         <span className="kv-person__text">
           <span className="kv-person__name">{row.name}</span>
           <span className="kv-person__line">{row.recentMessage}</span>

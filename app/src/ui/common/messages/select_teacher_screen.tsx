@@ -5,7 +5,7 @@ import { useRootNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
 import { fetchTeacher } from '../../../resources/direct_requests';
 import { AppBar } from '../../../widget/app_bar';
-import { InitialsAvatar } from '../../../widget/initials_avatar';
+import { getInitials, InitialsAvatar } from '../../../widget/initials_avatar';
 import { NoDataAvailable } from '../../../widget/no_data_available';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { MessageDetailScreen } from './message_detail_screen';
@@ -61,7 +61,7 @@ export function SelectTeacherScreen({ token }: { token: string }) {
             {pending.teachers.map((t, index) => (
               <li key={t.schoolMemberId ?? `at-${index}`} className="kv-person">
                 <button type="button" className="kv-person__button" onClick={() => open(t)}>
-                  <InitialsAvatar name={t.name} />
+                  <InitialsAvatar initials={getInitials(t.name)} />
                   <span className="kv-person__text">
                     <span className="kv-person__name">{t.name}</span>
                     <span className="kv-person__email">{t.email}</span>

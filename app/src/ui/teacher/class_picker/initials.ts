@@ -6,13 +6,3 @@ export function getInitials(name: string): string {
   if (pieces.length < 3) return first;
   return first + ([...pieces[pieces.length - 1]!][0] ?? '');
 }
-
-/** The primary colours of the Material palette, from which each avatar takes one at random. */
-export const AVATAR_COLOURS = [
-  '#F44336', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5', '#2196F3', '#03A9F4', '#00BCD4', '#009688',
-  '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B',
-];
-
-export function randomAvatarColour(random: () => number = Math.random): string {
-  return AVATAR_COLOURS[Math.floor(random() * AVATAR_COLOURS.length)]!;
-}

@@ -129,3 +129,12 @@ test('the call and e-mail buttons of a conversation from "Recent" say what is mi
   await page.waitForTimeout(300);
   expect(sent).toEqual([]);
 });
+
+test("the teacher's \"Complaints\" tile opens the recent conversations", async ({ page }) => {
+  await signInAs(page, 'Teacher');
+  await page.locator('.kv-home__tile', { hasText: 'Complaints' }).click();
+  await expect(visible(page).title('Recent')).toBeVisible();
+  await expect(visible(page).row('Aarav Kumar').first()).toBeVisible();
+  // Opened from the home menu, the bottom bar stays.
+  await expect(page.getByRole('tablist')).toBeVisible();
+});

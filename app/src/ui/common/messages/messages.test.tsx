@@ -205,6 +205,18 @@ describe('MessageDetailScreen', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
+  it('moves to the newest message once the messages have arrived', async () => {
+    server.use(http.post(api(Constant.allMessage), () => HttpResponse.json([message(1, '5-student', 'Hi')])));
+    const { wrap } = fakeNavigator();
+    const { container } = render(wrap(<MessageDetailScreen partner={pupil} />));
+    const content = container.querySelector('ion-content')!;
+    const jump = vi.fn(async () => {});
+    Object.assign(content, { scrollToBottom: jump });
+    await waitFor(() => expect(bubbles()).toHaveLength(1));
+    expect(jump).not.toHaveBeenCalled();
+    await waitFor(() => expect(jump).toHaveBeenCalledWith(0), { timeout: 1500 });
+  });
+
   it('an empty conversation shows the empty state', async () => {
     server.use(http.post(api(Constant.allMessage), () => HttpResponse.json([])));
     const { wrap } = fakeNavigator();

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { Constant } from '../../../utils/constant';
+import { Constant } from '../../utils/constant';
 
 /** A small school for the teacher's pickers: two classes with their own section and subject addresses. */
 export const SCHOOL = 'http://school.test/lists';

@@ -25,6 +25,7 @@ const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
 const SelectClassScreen = lazyScreen(() => import('../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const MarksEntryScreen = lazyScreen(() => import('../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
 const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 
 /** The screens of the dashboards' tabs other than "Home". */
@@ -74,7 +75,7 @@ function teacherScreens(_role: string): ScreenRender[] {
     plain('Gallery'),
     plain('Calendar'),
     plain('Complaints'),
-    plain('Marks Entry'),
+    () => <MarksEntryScreen />,
     chooseClassFor('Exam Routine'),
     chooseClassFor('Subject-wise Attendance'),
   ];

@@ -1,13 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useState } from 'react';
-import { CallParentBloc } from '../../../blocs/teacherbloc/call_parent_bloc';
 import type { CallParentModel } from '../../../models';
 import { dial } from '../../../platform/launcher';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
-import { readTextPref, useTokenStream } from '../../../widget/use_token';
+import { useCallParent } from '../../../widget/use_call_parent';
 import { contactsOf, rollText } from './contacts';
 import './call_parent_screen.css';
 
@@ -38,16 +37,8 @@ export function ContactSheet({ pupil }: { pupil: CallParentModel }) {
 
 /** The pupils of a class section, to call a parent of one of them. */
 export function CallParentScreen({ classId, sectionId }: { classId: string; sectionId: string }) {
-  const [bloc] = useState(() => new CallParentBloc());
   const [open, setOpen] = useState<CallParentModel | null>(null);
-  const state = useTokenStream(
-    bloc.allCallParent,
-    async (token) => {
-      const schoolId = await readTextPref('schoolId');
-      if (schoolId) await bloc.fetchCallParent(token, classId, sectionId, schoolId);
-    },
-    'Call Parent',
-  );
+  const state = useCallParent(classId, sectionId, 'Call Parent');
 
   return (
     <>

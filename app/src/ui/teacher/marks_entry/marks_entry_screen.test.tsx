@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { pickerHandlers } from '../../../widget/__fixtures__/teacher_lists';
+import { choose, pickerHandlers } from '../../../widget/__fixtures__/teacher_lists';
 import { fakeNavigator } from '../../../widget/test_support';
 import { MarksEntryScreen } from './marks_entry_screen';
 
@@ -24,11 +24,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-async function choose(label: string, option: string) {
-  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
-  await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
-  fireEvent.change(select, { target: { value: select.options[[...select.options].findIndex((o) => o.text === option)]!.value } });
-}
 
 const shownProps = async (pushed: (() => React.ReactNode)[]) => {
   await waitFor(() => expect(pushed).toHaveLength(1));

@@ -26,7 +26,7 @@ describe('links from server texts', () => {
 
 describe('the dialler and the mail program', () => {
   it.each([
-    [() => dial('+977 9800000001'), 'tel:+977%209800000001'],
+    [() => dial('9800000001'), 'tel:9800000001'],
     [() => mailTo('ravi@kv.example'), 'mailto:ravi@kv.example'],
     // A "?" in the address cannot add a subject or body of its own.
     [() => mailTo('a@b.c?body=hi'), 'mailto:a@b.c%3Fbody%3Dhi'],

@@ -35,12 +35,12 @@ export async function openLink(address: string): Promise<boolean> {
   }
 }
 
-/** Hands the number to the device's dialler; a failure to open shows nothing. */
+/** Hands a phone number, as received, to the device's dialler. */
 export async function dial(number: string): Promise<void> {
   try {
-    await openOutside(`tel:${encodeURI(number)}`);
+    await openOutside(`tel:${number}`);
   } catch {
-    // No dialler on this device.
+    // A device without a dialler has nothing to open.
   }
 }
 

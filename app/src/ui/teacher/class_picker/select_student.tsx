@@ -1,11 +1,9 @@
-import { useState } from 'react';
-import { CallParentBloc } from '../../../blocs/teacherbloc/call_parent_bloc';
 import type { CallParentModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
 import { AppBar } from '../../../widget/app_bar';
-import { ListBody } from '../../../widget/list_body';
-import { readTextPref, useTokenStream } from '../../../widget/use_token';
 import { InitialsAvatar } from '../../../widget/initials_avatar';
+import { ListBody } from '../../../widget/list_body';
+import { useCallParent } from '../../../widget/use_call_parent';
 import { fromPupil } from '../../common/messages/partner';
 import { getInitials } from './initials';
 import { MessageDetailTarget } from './picker_targets';
@@ -14,15 +12,7 @@ import './select_student.css';
 /** The pupils of a class section, to start a conversation with one of them. */
 export function SelectStudent({ classId, sectionId }: { classId: string; sectionId: string }) {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CallParentBloc());
-  const state = useTokenStream(
-    bloc.allCallParent,
-    async (token) => {
-      const schoolId = await readTextPref('schoolId');
-      if (schoolId) await bloc.fetchCallParent(token, classId, sectionId, schoolId);
-    },
-    'Select Student',
-  );
+  const state = useCallParent(classId, sectionId, 'Select Student');
 
   const open = (s: CallParentModel) => {
     const { partner, phone, email } = fromPupil(s);

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { moreIcon } from './icons';
 import { useState } from 'react';
 import './popup_menu.css';
 
@@ -20,7 +20,7 @@ export function PopupMenu<V>({ entries, onSelected, label = 'Menu' }: PopupMenuP
   return (
     <>
       <IonButton aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={moreIcon} />
       </IonButton>
       {open && (
         <div className="kv-popup-backdrop" onClick={() => setOpen(false)}>

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { calendarOutline, save } from 'ionicons/icons';
+import { calendarIcon, saveIcon } from '../../../widget/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AttendanceBloc } from '../../../blocs/teacherbloc/attendance_bloc';
 import type { AttendanceModel } from '../../../models';
@@ -110,7 +110,7 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
         actions={
           <>
             <IonButton aria-label="Choose date" onClick={openPicker}>
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarIcon} />
             </IonButton>
             <PopupMenu entries={MENU} onSelected={chooseBulk} />
           </>
@@ -139,7 +139,7 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
         )}
       </IonContent>
       <IonButton expand="full" className="kv-attendance-save" onClick={saveAll}>
-        <IonIcon slot="start" icon={save} />
+        <IonIcon slot="start" icon={saveIcon} />
         Save Attendance
       </IonButton>
       <LoadingOverlay open={saver.saving} />

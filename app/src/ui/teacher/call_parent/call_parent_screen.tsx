@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
-import { call } from 'ionicons/icons';
+import { phoneIcon } from '../../../widget/icons';
 import { useState } from 'react';
 import type { CallParentModel } from '../../../models';
 import { dial } from '../../../platform/launcher';
@@ -13,7 +13,7 @@ import './call_parent_screen.css';
 function PhoneButton({ label, onClick }: { label: string; onClick(): void }) {
   return (
     <IonButton fill="clear" className="kv-phone-button" aria-label={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={call} />
+      <IonIcon slot="icon-only" icon={phoneIcon} />
     </IonButton>
   );
 }

@@ -17,3 +17,11 @@ export const calendarIcon = svg(
 export const moreIcon = svg("<circle cx='12' cy='5' r='2'/><circle cx='12' cy='12' r='2'/><circle cx='12' cy='19' r='2'/>");
 
 export const phoneIcon = svg("<path d='M5 3h3.5l2 5-2.6 1.6a11 11 0 0 0 6.5 6.5L16 13.5l5 2V19a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'/>");
+
+export const plusIcon = svg("<path d='M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z'/>");
+
+export const sendIcon = svg("<path d='M2 3l20 9-20 9 2-7.5 10-1.5-10-1.5z'/>");
+
+export const mailIcon = svg(
+  "<path fill-rule='evenodd' d='M4 5h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm0 3v1.8l8 5 8-5V8l-8 5z'/>",
+);

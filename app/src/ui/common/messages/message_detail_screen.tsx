@@ -12,7 +12,7 @@ import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { MessageItem } from '../../../widget/message_item';
-import { callIcon, mailIcon, sendIcon } from '../../../widget/message_icons';
+import { mailIcon, phoneIcon, sendIcon } from '../../../widget/icons';
 import { readTextPref, useStartToken } from '../../../widget/use_token';
 import { useStream } from '../../../widget/use_stream';
 import { ownIdKey, partnerIdOf } from './partner';
@@ -84,7 +84,7 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const actions = (
     <>
       <IonButton aria-label="Call" onClick={() => (phone ? void dial(phone) : toast('Phone no not available'))}>
-        <IonIcon slot="icon-only" icon={callIcon} />
+        <IonIcon slot="icon-only" icon={phoneIcon} />
       </IonButton>
       <IonButton aria-label="E-mail" onClick={() => (email ? void mailTo(email) : toast('Email id not available'))}>
         <IonIcon slot="icon-only" icon={mailIcon} />

@@ -8,7 +8,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { formatDate } from '../../../widget/format_date';
 import { getInitials, InitialsAvatar } from '../../../widget/initials_avatar';
 import { lazyScreen } from '../../../widget/lazy_screen';
-import { plusIcon } from '../../../widget/message_icons';
+import { plusIcon } from '../../../widget/icons';
 import { ListBody } from '../../../widget/list_body';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
 import { MessageDetailScreen } from './message_detail_screen';

@@ -91,9 +91,9 @@ const KINDS: Kind[] = [
   {
     name: 'no token or an unknown one',
     requests: (r) => [
-      { method: r.method as 'GET', url: address(r, '1', null) },
-      { method: r.method as 'GET', url: address(r, '1', 'not-a-token') },
-      { method: r.method as 'GET', url: `${address(r, '1', null)}?token=a&token=b` },
+      { method: r.method, url: address(r, '1', null) },
+      { method: r.method, url: address(r, '1', 'not-a-token') },
+      { method: r.method, url: `${address(r, '1', null)}?token=a&token=b` },
     ],
   },
   {

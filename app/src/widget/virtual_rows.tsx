@@ -30,7 +30,7 @@ export function VirtualRows<T>({ items, scrollRef, renderRow, estimateSize = 120
           className="kv-row"
           style={{ transform: `translateY(${row.start}px)` }}
         >
-          {renderRow(items[row.index]!, row.index)}
+          {renderRow(items[row.index], row.index)}
         </div>
       ))}
     </div>

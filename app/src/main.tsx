@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   // 6.
   registerAdapter(UserModelAdapter);
   // 7. The guarded zone.
-  window.addEventListener('error', (event) => recordError(event.error ?? event.message, event.error?.stack));
+  window.addEventListener('error', (event) => recordError(event.error ?? event.message, (event.error as Error | undefined)?.stack));
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
     recordError(reason, reason instanceof Error ? reason.stack : undefined);

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { CommonModel } from '../models/common_model';
 import { useRootNavigator } from '../navigation';
 import './widgets.css';
@@ -48,8 +48,11 @@ export function AppListTile(props: AppListTileProps) {
   const root = useRootNavigator();
   const tappable = detail !== undefined && opensDetail(props);
 
-  const open = () => {
-    if (!detail) return;
+  const end = useRef<HTMLDivElement>(null);
+
+  // The trailing button acts on its own: neither its tap nor its keys open the row as well.
+  const open = (event: SyntheticEvent) => {
+    if (!detail || (event.target instanceof Node && end.current?.contains(event.target))) return;
     const item = CommonModel.make({ title, description, file: file ?? null, createdAt: date });
     void root.push(() => detail({ item, detailTitle, role, assignmentId, fullMarks, passMarks }), { slide: true });
   };
@@ -60,7 +63,7 @@ export function AppListTile(props: AppListTileProps) {
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? open : undefined}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open() : undefined}
+      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open(e) : undefined}
     >
       <div className="kv-tile__main">
         <div className="kv-tile__title">{title}</div>
@@ -69,8 +72,7 @@ export function AppListTile(props: AppListTileProps) {
         {showDateLine && <div className="kv-tile__date-line">{date}</div>}
       </div>
       {trailing ? (
-        // The button acts on its own; its tap must not also open the row.
-        <div className="kv-tile__end" onClick={(e) => e.stopPropagation()}>
+        <div className="kv-tile__end" ref={end}>
           {trailing}
         </div>
       ) : (

@@ -5,7 +5,7 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** The element that scrolls. */
   scrollRef: RefObject<HTMLElement | null>;
-  renderRow(item: T, index: number): ReactNode;
+  renderRow: (item: T, index: number) => ReactNode;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimateSize?: number;
 }

@@ -96,11 +96,11 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
           </div>
         ))}
       </div>
-      <nav className="kv-dash__bar" role="tablist">
+      <div className="kv-dash__bar" role="tablist">
         {items.map((item, i) => (
           <TabItem key={item.title} item={item} index={i} selected={i === selected} onSelect={() => setSelected(i)} />
         ))}
-      </nav>
+      </div>
       <NotificationBanner />
       <IonAlert
         cssClass="kv-dialog"
@@ -125,7 +125,7 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
   );
 }
 
-function TabItem({ item, index, selected, onSelect }: { item: NavBarItem; index: number; selected: boolean; onSelect(): void }): ReactNode {
+function TabItem({ item, index, selected, onSelect }: { item: NavBarItem; index: number; selected: boolean; onSelect: () => void }): ReactNode {
   const middle = index === 2;
   return (
     <button

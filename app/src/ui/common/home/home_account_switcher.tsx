@@ -10,7 +10,7 @@ import { accountPassword } from '../sign_in/remembered_accounts';
 export interface AccountSwitcherProps {
   isOpen: boolean;
   accounts: readonly UserModel[];
-  onClose(): void;
+  onClose: () => void;
 }
 
 /** "Switch Account": the remembered student accounts and "Add Account". */

@@ -17,8 +17,8 @@ export function pushMessageItem(message: PushMessage, now = new Date()): CommonM
 
 export interface ForegroundHandlers {
   /** `selectNotification`: a tap on the notification of `message`. */
-  selectNotification(payload: string, message: PushMessage): void;
-  onDidReceiveLocalNotification(id: number, title: string, body: string, payload: string): void;
+  selectNotification: (payload: string, message: PushMessage) => void;
+  onDidReceiveLocalNotification: (id: number, title: string, body: string, payload: string) => void;
 }
 
 /**

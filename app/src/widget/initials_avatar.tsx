@@ -19,7 +19,7 @@ export const AVATAR_COLOURS = [
   '#4caf50', '#8bc34a', '#cddc39', '#ffeb3b', '#ffc107', '#ff9800', '#ff5722', '#795548', '#607d8b',
 ] as const;
 
-const randomColour = () => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)]!;
+const randomColour = () => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)];
 
 export interface InitialsAvatarProps {
   /** The letters to show (each list has its own rule for them). */

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RecentMessageModel } from '../../../models';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
-import { fakeNavigator, stubLayout } from '../../../widget/test_support';
+import { fakeNavigator, stubLayout } from '../../../../test/test_support';
 import { MessageDetailScreen, NOT_SENT } from './message_detail_screen';
 import { RecentMessageScreen } from './recent_message_screen';
 
@@ -98,7 +98,7 @@ describe('RecentMessageScreen', () => {
     render(wrap(<RecentMessageScreen />));
     fireEvent.click(screen.getByLabelText('New message'));
     await waitFor(() => expect(pushed).toHaveLength(1));
-    render(wrap(pushed[0]!()));
+    render(wrap(pushed[0]()));
     expect(await screen.findByText('Select Teacher')).toBeInTheDocument();
     expect(await screen.findByText('ravi@kv.example')).toBeInTheDocument();
     expect(screen.getByText('RK')).toBeInTheDocument();
@@ -115,7 +115,7 @@ describe('RecentMessageScreen', () => {
     render(wrap(<RecentMessageScreen />));
     fireEvent.click(screen.getByLabelText('New message'));
     await waitFor(() => expect(pushed).toHaveLength(1));
-    render(wrap(pushed[0]!()));
+    render(wrap(pushed[0]()));
     expect(await screen.findByText('Exception: Failed to load')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByText('Retry'));

@@ -6,13 +6,13 @@ import { Constant } from '../../../utils/constant';
 import { addDays, dayText, inputDayText } from '../../../utils/day_text';
 import { onToast } from '../../../utils/toast_util';
 import { SAVE_FAILED, SAVE_REFUSED } from '../../../widget/use_save';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { AttendanceScreen, type AttendanceScreenProps } from './attendance_screen';
 
 vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok' })[key] ?? null,
 }));
-vi.mock('../../common/home_screen', () => ({ HomeScreen: () => <p>home</p> }));
+vi.mock('../../common/home/home_screen', () => ({ HomeScreen: () => <p>home</p> }));
 
 const server = setupServer();
 let loads: Record<string, string>[] = [];

@@ -136,7 +136,8 @@ describe('AttendanceScreen', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ success: 0 }), SAVE_REFUSED],
-    ['failed', () => new HttpResponse(null, { status: 500 }), SAVE_FAILED],
+    ['refused by an error answer', () => new HttpResponse(null, { status: 400 }), SAVE_REFUSED],
+    ['failed', () => HttpResponse.error(), SAVE_FAILED],
   ])('a %s save closes the overlay, keeps the marks and says nothing was saved', async (_name, answer, message) => {
     saveAnswer = answer;
     const { nav } = await open();

@@ -85,7 +85,8 @@ describe('MarksEntryDetailScreen', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ saved: 'false' }), SAVE_REFUSED],
-    ['failed', () => new HttpResponse(null, { status: 503 }), SAVE_FAILED],
+    ['refused by an error answer', () => new HttpResponse(null, { status: 400 }), SAVE_REFUSED],
+    ['failed', () => HttpResponse.error(), SAVE_FAILED],
   ])('a %s save leaves the sheet as entered', async (_n, reply, message) => {
     server.use(
       answer(Constant.markEntry, () => HttpResponse.json({ student: STUDENTS, subject: { tfm: '100' } })),

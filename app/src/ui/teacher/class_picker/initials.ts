@@ -2,7 +2,7 @@
 export function getInitials(name: string): string {
   const pieces = name.trim().split(' ');
   if (pieces[0] === '') return '';
-  const first = [...pieces[0]!][0] ?? '';
+  const first = [...pieces[0]][0] ?? '';
   if (pieces.length < 3) return first;
-  return first + ([...pieces[pieces.length - 1]!][0] ?? '');
+  return first + ([...pieces[pieces.length - 1]][0] ?? '');
 }

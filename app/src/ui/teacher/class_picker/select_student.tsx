@@ -1,5 +1,6 @@
 import type { CallParentModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
+import { jsonText } from '../../../utils/json_text';
 import { AppBar } from '../../../widget/app_bar';
 import { InitialsAvatar } from '../../../widget/initials_avatar';
 import { ListBody } from '../../../widget/list_body';
@@ -30,7 +31,7 @@ export function SelectStudent({ classId, sectionId }: { classId: string; section
             <InitialsAvatar initials={getInitials(s.studentName ?? '')} photo={typeof s.photo === 'string' ? s.photo : null} />
             <div className="kv-student-row__text">
               <div className="kv-student-row__name">{s.studentName}</div>
-              <div className="kv-student-row__roll">Roll No: {String(s.roll ?? '')}</div>
+              <div className="kv-student-row__roll">Roll No: {jsonText(s.roll)}</div>
             </div>
           </div>
         )}

@@ -55,15 +55,15 @@ export function HomeScreen() {
   const actions = (
     <>
       <IonButton className="kv-home__bell" aria-label="Notifications" onClick={() => void nav.push(notificationScreen)}>
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
+        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
       </IonButton>
       {role === 'Student' && (
-        <IonButton className="kv-home__switch" aria-label="Switch Account" onClick={() => setSwitcherOpen(true)}>
-          <IonIcon slot="icon-only" icon={personAddOutline} />
+        <IonButton className="kv-home__switch" aria-label="Switch account" onClick={() => setSwitcherOpen(true)}>
+          <IonIcon slot="icon-only" icon={personAddOutline} aria-hidden="true" />
         </IonButton>
       )}
-      <IonButton className="kv-home__logout" aria-label="Logout" onClick={() => setLogoutOpen(true)}>
-        <IonIcon slot="icon-only" icon={logOutOutline} />
+      <IonButton className="kv-home__logout" aria-label="Log out" onClick={() => setLogoutOpen(true)}>
+        <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
       </IonButton>
     </>
   );

@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
+import type { ComponentType } from 'react';
 import type { ScreenRender } from '../../navigation';
 import { AppBar } from '../../widget/app_bar';
 import { lazyScreen } from '../../widget/lazy_screen';
+import { LoadFailedNotice } from '../../widget/load_failed_notice';
 
 /**
  * Where the dashboard tabs and the home tiles lead. Each feature screen is
@@ -20,10 +22,27 @@ export function PlainScreen({ title }: { title: string }) {
 
 const plain = (title: string) => () => <PlainScreen title={title} />;
 
-const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.NoticeScreen);
-const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
-const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
-const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+/** In place of a screen whose code could not be fetched: its bar, so back still works, and "Retry". */
+function ScreenLoadFailed({ title, retry }: { title: string; retry: () => void }) {
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent>
+        <LoadFailedNotice onRetry={retry} />
+      </IonContent>
+    </>
+  );
+}
+
+/** A feature screen, loaded on first use, titled `title` while its code cannot be fetched. */
+function feature<P extends object, M>(title: string, load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  return lazyScreen(load, pick, { failed: (retry) => <ScreenLoadFailed title={title} retry={retry} /> });
+}
+
+const NoticeScreen = feature('Notice', () => import('./notice_screen'), (m) => m.NoticeScreen);
+const NewsScreen = feature('News', () => import('./news_screen'), (m) => m.NewsScreen);
+const EventScreen = feature('Events', () => import('./event_screen'), (m) => m.EventScreen);
+const NotificationScreen = feature('Notification', () => import('./notification_screen'), (m) => m.NotificationScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {

@@ -96,7 +96,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       // The build writes .br and .gz copies beside each asset.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, path) => res.setHeader('cache-control', staticCacheControl(path)),
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', staticCacheControl(path));
+      },
     });
   }
   return app;

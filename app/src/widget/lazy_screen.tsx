@@ -1,7 +1,14 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { devLog } from '../utils/log';
 import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
+
+/**
+ * What screens below stand in with when their code cannot be fetched: given
+ * by whoever opens them (a home tile, a tab) so that the stand-in can carry
+ * their title and bar, which this module must not load itself.
+ */
+export const LoadFailedView = createContext<((retry: () => void) => ReactNode) | null>(null);
 
 export interface LazyScreenOptions {
   /**
@@ -37,6 +44,7 @@ export function lazyScreen<P extends object, M>(
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
+    const failedView = useContext(LoadFailedView);
     const attempt = useCallback(() => {
       setFailed(false);
       fetchScreen().then(
@@ -52,7 +60,10 @@ export function lazyScreen<P extends object, M>(
     }, [attempt]);
 
     if (Screen) return <Screen {...props} />;
-    if (failed) return options.failed ? options.failed(attempt) : <LoadFailedNotice onRetry={attempt} />;
+    if (failed) {
+      const view = options.failed ?? failedView;
+      return view ? view(attempt) : <LoadFailedNotice onRetry={attempt} />;
+    }
     return <ProgressIndicator />;
   }
   // Fetches the code ahead of the first opening; a failure here is tried again on opening.

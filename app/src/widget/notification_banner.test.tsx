@@ -20,11 +20,17 @@ describe('the in-app notification banner', () => {
   it('closes by itself after its time, counted afresh for a newer message', async () => {
     render(<NotificationBanner />);
     await show('Bus late');
-    act(() => vi.advanceTimersByTime(BANNER_MS - 1000));
+    act(() => {
+      vi.advanceTimersByTime(BANNER_MS - 1000);
+    });
     await show('Holiday');
-    act(() => vi.advanceTimersByTime(BANNER_MS - 1000));
+    act(() => {
+      vi.advanceTimersByTime(BANNER_MS - 1000);
+    });
     expect(banner()).toHaveTextContent('Holiday');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(banner()).toBeNull();
     expect(onTap).not.toHaveBeenCalled();
   });
@@ -32,7 +38,7 @@ describe('the in-app notification banner', () => {
   it('opens the message on a tap, and goes away without opening it on a swipe', async () => {
     render(<NotificationBanner />);
     await show('Bus late');
-    fireEvent.click(banner()!);
+    fireEvent.click(screen.getByRole('button', { name: /Bus late/ }));
     expect(onTap).toHaveBeenCalledWith('item x');
     expect(banner()).toBeNull();
 

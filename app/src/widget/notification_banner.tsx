@@ -53,16 +53,19 @@ export function NotificationBanner() {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      onClick={() => {
-        // the end of a swipe is not a tap
-        if (!moved) tapBanner();
-      }}
     >
-      <div className="kv-banner__text">
-        <div className="kv-banner__app">Kelvora</div>
-        <div className="kv-banner__title">{shown.title}</div>
-        {shown.body && <div className="kv-banner__body">{shown.body}</div>}
-      </div>
+      <button
+        type="button"
+        className="kv-banner__text"
+        onClick={() => {
+          // the end of a swipe is not a tap
+          if (!moved) tapBanner();
+        }}
+      >
+        <span className="kv-banner__app">Kelvora</span>
+        <span className="kv-banner__title">{shown.title}</span>
+        {shown.body && <span className="kv-banner__body">{shown.body}</span>}
+      </button>
       <button
         type="button"
         className="kv-banner__close"

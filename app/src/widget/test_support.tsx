@@ -31,3 +31,13 @@ export function stubLayout(viewport = 800, row = 100): void {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 });
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => row });
 }
+
+/**
+ * The Ionic button whose accessible name is `name`. Ionic moves the name onto
+ * the native button inside its shadow root, where queries do not look.
+ */
+export function ionButton(name: string): HTMLElement | null {
+  const named = (el: Element | null | undefined) => el?.getAttribute('aria-label') === name;
+  const hosts = [...document.querySelectorAll<HTMLElement>('ion-button, ion-fab-button')];
+  return hosts.find((b) => named(b) || named(b.shadowRoot?.querySelector('button'))) ?? null;
+}

@@ -24,6 +24,8 @@ const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.Notice
 const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+const LectureScreen = lazyScreen(() => import('./lecture_screen'), (m) => m.LectureScreen);
+const MyDiaryScreen = lazyScreen(() => import('./diary/my_diary_screen'), (m) => m.MyDiaryScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -31,7 +33,7 @@ export const tabScreens = {
   assignment: (_role: string): ScreenRender => plain('Assignment'),
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
-  lecture: (_role: string): ScreenRender => plain('Lecture'),
+  lecture: (role: string): ScreenRender => () => <LectureScreen role={role} />,
 };
 
 export const notificationScreen: ScreenRender = () => <NotificationScreen />;
@@ -41,14 +43,14 @@ export const notificationScreen: ScreenRender = () => <NotificationScreen />;
  * first place holds the online class screen, which no tile reaches (the
  * first tile hands over to the companion app).
  */
-function studentScreens(_role: string): ScreenRender[] {
+function studentScreens(role: string): ScreenRender[] {
   return [
     plain('Online Class'),
     plain('Class Routines'),
     plain('Billing'),
-    plain('My Diary'),
+    () => <MyDiaryScreen />,
     plain('Attendance'),
-    plain('Lectures'),
+    () => <LectureScreen role={role} />,
     () => <EventScreen />,
     plain('Gallery'),
     plain('Examination'),
@@ -58,13 +60,13 @@ function studentScreens(_role: string): ScreenRender[] {
   ];
 }
 
-function teacherScreens(_role: string): ScreenRender[] {
+function teacherScreens(role: string): ScreenRender[] {
   return [
     plain('Class Routines'),
     plain('Call Parent'),
-    plain('My Diary'),
+    () => <MyDiaryScreen />,
     plain('Attendance'),
-    plain('Lectures'),
+    () => <LectureScreen role={role} />,
     plain('Assignment'),
     () => <EventScreen />,
     () => <NoticeScreen />,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { setupServer, type SetupServerApi } from 'msw/node';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { NavigatorProvider, type NavigatorApi, type ScreenRender } from '../navigation';
 
 /** A stand-in navigator that records what screens push, for component tests. */
@@ -40,4 +41,13 @@ export function ionButton(name: string): HTMLElement | null {
   const named = (el: Element | null | undefined) => el?.getAttribute('aria-label') === name;
   const hosts = [...document.querySelectorAll<HTMLElement>('ion-button, ion-fab-button')];
   return hosts.find((b) => named(b) || named(b.shadowRoot?.querySelector('button'))) ?? null;
+}
+
+/** A network-level fake for the file's tests: any request it has no answer for fails the test. */
+export function fakeServer(): SetupServerApi {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
 }

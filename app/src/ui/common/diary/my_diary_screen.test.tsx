@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { fakeNavigator, ionButton, stubLayout } from '../../../widget/test_support';
+import { fakeNavigator, fakeServer, ionButton, stubLayout } from '../../../widget/test_support';
 import { MyDiaryScreen, NO_SESSION_TEXT } from './my_diary_screen';
 
 const prefs = new Map<string, string>();
@@ -12,13 +11,10 @@ vi.mock('../../../utils/shared_pref_util', () => ({
 }));
 
 stubLayout();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = fakeServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   prefs.clear();
   prefs.set('token', 'tok');

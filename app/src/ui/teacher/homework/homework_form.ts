@@ -1,4 +1,5 @@
 import type { DiaryModel } from '../../../models';
+import type { ApiProvider } from '../../../resources/api_provider';
 
 export interface HomeworkFields {
   chapter: string;
@@ -25,18 +26,7 @@ export function hasEmptyField(fields: HomeworkFields): boolean {
   return FIELD_ORDER.some((name) => fields[name] === '');
 }
 
-export type SaveDiaryArgs = [
-  token: string,
-  date: string,
-  classId: string,
-  sectionId: string,
-  subjectId: string,
-  period: string,
-  chapter: string,
-  lesson: string,
-  page: string,
-  homework: string,
-];
+export type SaveDiaryArgs = Parameters<ApiProvider['saveDiary']>;
 
 /**
  * The values of `saveDiary` in its order. Null when the period lacks one of

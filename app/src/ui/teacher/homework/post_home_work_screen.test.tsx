@@ -1,11 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaryModel } from '../../../models';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
-import { fakeNavigator, ionButton } from '../../../widget/test_support';
+import { fakeNavigator, fakeServer, ionButton } from '../../../widget/test_support';
 import { MISSING_PERIOD_TEXT, NOT_SAVED_TEXT, PostHomeWorkScreen } from './post_home_work_screen';
 
 const prefs = new Map<string, string>();
@@ -13,15 +12,12 @@ vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => prefs.get(key) ?? null,
 }));
 
-const server = setupServer();
+const server = fakeServer();
 let toasts: string[];
 let stopToasts: () => void;
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   stopToasts();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   prefs.clear();
   prefs.set('token', 'tok');

@@ -39,10 +39,15 @@ test('the teacher gives homework for a period today; the student reads it in "My
   const subject = (await period.locator('.kv-tile__title').textContent())!;
   await shot(page, 'diary-teacher-day');
 
-  await period.getByRole('button', { name: /homework/ }).click();
+  // The eye when the period has homework already (changed after the pencil), the pencil when not.
+  const opener = period.getByRole('button', { name: /homework/ });
+  const given = (await opener.getAttribute('aria-label')) === 'See homework';
+  await opener.click();
   await expect(title(page)).toHaveText(subject);
-  const edit = page.getByRole('button', { name: 'Edit homework' });
-  if (await edit.isVisible()) await edit.click();
+  if (given) {
+    await expect(page.getByRole('button', { name: 'Post' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Edit homework' }).click();
+  }
   await page.getByLabel('Chapter').fill(homework.chapter);
   await page.getByLabel('Lesson').fill(homework.lesson);
   await page.getByLabel('Page').fill(`  ${homework.page}  `);
@@ -61,10 +66,10 @@ test('the teacher gives homework for a period today; the student reads it in "My
   await signInAs(student, 'Student');
   await tile(student, 'My Diary').click();
   await expect(title(student)).toHaveText(diaryDate(new Date()));
-  const given = rows(student).filter({ hasText: homework.exercise });
-  await expect(given).toHaveCount(1);
-  await expect(given).toContainText(subject);
-  await expect(given.locator('.kv-diary__homework')).toHaveText(
+  const shown = rows(student).filter({ hasText: homework.exercise });
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toContainText(subject);
+  await expect(shown.locator('.kv-diary__homework')).toHaveText(
     `Chapter: ${homework.chapter}\nLesson: ${homework.lesson}\nPage: ${homework.page}\nExercise: ${homework.exercise}`,
     { useInnerText: true },
   );

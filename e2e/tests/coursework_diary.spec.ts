@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { DEMO, screenshot, signIn, signInAs } from '../support/app.ts';
+import { screenshot, signInAs } from '../support/app.ts';
 
 // Ionic keeps earlier pages and the other tabs' stacks in the document, hidden.
 const title = (page: Page) => page.locator('ion-title:visible').last();

@@ -6,8 +6,8 @@ export interface DiaryDatePickerProps {
   isOpen: boolean;
   /** Preselected, and the last day that can be chosen. */
   today: Date;
-  onChosen(diaryDate: string): void;
-  onClose(): void;
+  onChosen: (diaryDate: string) => void;
+  onClose: () => void;
 }
 
 /** The diary's day picker: 1 January 2019 to today. Cancelling chooses nothing. */

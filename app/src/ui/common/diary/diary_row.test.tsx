@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DiaryModel } from '../../../models';
-import { fakeNavigator, ionButton } from '../../../widget/test_support';
+import { fakeNavigator, ionButton } from '../../../../test/test_support';
 import { diaryDateText, pickedDiaryDate } from './diary_date';
 import { DiaryRow, homeworkText, rowDescription } from './diary_row';
 

@@ -38,7 +38,7 @@ export interface DiaryRowProps {
   diary: DiaryModel;
   isStudent: boolean;
   /** The teacher's button: give the period's homework, or see and change it. */
-  onOpen(diary: DiaryModel): void;
+  onOpen: (diary: DiaryModel) => void;
 }
 
 /** One period of the day. */

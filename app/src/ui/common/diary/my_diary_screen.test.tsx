@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { fakeNavigator, fakeServer, ionButton, stubLayout } from '../../../widget/test_support';
+import { fakeNavigator, fakeServer, ionButton, stubLayout } from '../../../../test/test_support';
 import { MyDiaryScreen, NO_SESSION_TEXT } from './my_diary_screen';
 
 const prefs = new Map<string, string>();
@@ -35,7 +35,7 @@ function diary(path: string, ...answers: (() => Response)[]) {
   server.use(
     http.post(Constant.baseUrl + path, async ({ request }) => {
       sent.push({ token: new URL(request.url).searchParams.get('token'), date: new URLSearchParams(await request.text()).get('date') });
-      return answers[Math.min(sent.length, answers.length) - 1]!();
+      return answers[Math.min(sent.length, answers.length) - 1]();
     }),
   );
   return sent;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaryModel } from '../../../models';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
-import { fakeNavigator, fakeServer, ionButton } from '../../../widget/test_support';
+import { fakeNavigator, fakeServer, ionButton } from '../../../../test/test_support';
 import { MISSING_PERIOD_TEXT, NOT_SAVED_TEXT, PostHomeWorkScreen } from './post_home_work_screen';
 
 const prefs = new Map<string, string>();
@@ -83,7 +83,7 @@ describe('PostHomeWorkScreen', () => {
     fireEvent.click(ionButton('Edit homework')!);
     fireEvent.click(screen.getByText('Post'));
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(form(posted[0]!)).toMatchObject({ chapter: 'Ratio', page: '', homework: 'Questions 1 to 5' });
+    expect(form(posted[0])).toMatchObject({ chapter: 'Ratio', page: '', homework: 'Questions 1 to 5' });
   });
 
   it('a new homework starts in editing, and an empty field stops the post', () => {

@@ -143,7 +143,7 @@ test('the teacher sees 15 tiles and the "Lecture" tab', async ({ page }) => {
   await expect(page.getByText('Name: ', { exact: false }).first()).toBeVisible();
   await shot(page, 'dashboard-teacher-home');
   await tab(page, 'Lecture').click();
-  await expect(title(page)).toHaveText('Lecture');
+  await expect(title(page)).toHaveText('Lecture Notes');
 });
 
 test('a failed load shows "Retry" and recovers', async ({ page }) => {

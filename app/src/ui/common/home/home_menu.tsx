@@ -1,8 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ScreenRender } from '../../../navigation';
-import { AppBar } from '../../../widget/app_bar';
 import { lazyScreen, LoadFailedView } from '../../../widget/lazy_screen';
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { PlainScreen, ScreenLoadFailed } from './plain_screen';
 
 /**
  * The home tiles and the dashboard tabs, each with the screen it opens. Every
@@ -11,28 +9,7 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
  * `plain(...)` here.
  */
 
-export function PlainScreen({ title }: { title: string }) {
-  return (
-    <>
-      <AppBar title={title} />
-      <IonContent />
-    </>
-  );
-}
-
 const plain = (title: string) => () => <PlainScreen title={title} />;
-
-/** In place of a screen whose code could not be fetched: a bar with the title, so back still works, and "Retry". */
-function ScreenLoadFailed({ title, retry }: { title: string; retry: () => void }) {
-  return (
-    <>
-      <AppBar title={title} />
-      <IonContent>
-        <LoadFailedNotice onRetry={retry} />
-      </IonContent>
-    </>
-  );
-}
 
 /** A tile's or a tab's screen, standing in with its title when its code cannot be fetched. */
 export function titled(title: string, screen: ScreenRender): ScreenRender {
@@ -43,6 +20,8 @@ const NoticeScreen = lazyScreen(() => import('../notice_screen'), (m) => m.Notic
 const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('../event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('../notification_screen'), (m) => m.NotificationScreen);
+const LectureScreen = lazyScreen(() => import('../lecture/lecture_screen'), (m) => m.LectureScreen);
+const MyDiaryScreen = lazyScreen(() => import('../diary/my_diary_screen'), (m) => m.MyDiaryScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -50,7 +29,7 @@ export const tabScreens = {
   assignment: (_role: string): ScreenRender => plain('Assignment'),
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
-  lecture: (_role: string): ScreenRender => plain('Lecture'),
+  lecture: (role: string): ScreenRender => () => <LectureScreen role={role} />,
 };
 
 export const notificationScreen: ScreenRender = titled('Notification', () => <NotificationScreen />);
@@ -67,14 +46,14 @@ export interface Choice {
  * The student's tiles. The first one hands over to the companion app, so its
  * target (the online class screen) is reached by no tap.
  */
-function studentChoices(_role: string): readonly Choice[] {
+function studentChoices(role: string): readonly Choice[] {
   return [
     { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
     { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
     { title: 'Billing', image: 'images/billing.png', target: plain('Billing') },
-    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
-    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
     { title: 'Examination', image: 'images/exam.png', target: plain('Examination') },
@@ -84,13 +63,13 @@ function studentChoices(_role: string): readonly Choice[] {
   ];
 }
 
-function teacherChoices(_role: string): readonly Choice[] {
+function teacherChoices(role: string): readonly Choice[] {
   return [
     { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
     { title: 'Call Parent', image: 'images/call_parent.png', target: plain('Call Parent') },
-    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
-    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Assignment', image: 'images/assignment.png', target: plain('Assignment') },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },

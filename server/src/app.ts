@@ -1,11 +1,13 @@
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname } from 'node:path';
-import { createContext } from './core/context.ts';
+import type { AddressInfo } from 'node:net';
+import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
 import { HttpError, type ServerContext } from './feature.ts';
@@ -33,21 +35,82 @@ export interface ServerOptions {
   uploadLimit?: number;
   /** The day the demo school is arranged around, when the database is new. */
   today?: Date;
+  /**
+   * The origin from which the addresses in answers are built ("https://school.example").
+   * Without it, the address the server listens on.
+   */
+  publicUrl?: string;
+  /** Page origins allowed to call the API from a browser (the Vite dev server in development). */
+  corsOrigins?: readonly string[];
+  /** The clock, in milliseconds; tests inject one. */
+  clock?: () => number;
+}
+
+/** An origin without path or trailing slash; an error names a setting that is no origin. */
+export function publicOrigin(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`not an address: ${url}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`not an http(s) address: ${url}`);
+  return parsed.origin;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | null;
+  if (!address || typeof address !== 'object') return 'http://localhost';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export const DEFAULT_UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+/**
+ * What the app's pages may load: its own scripts (and the barcode decoder's
+ * WebAssembly), the PDF viewer's worker, and pictures, documents and frames
+ * from the API's origin. Ionic sets styles inline. No page may frame the app.
+ */
+function contentSecurityPolicy(apiOrigin: () => string) {
+  const api = () => apiOrigin();
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    scriptSrcAttr: ["'none'"],
+    workerSrc: ["'self'", 'blob:'],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', api],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", api],
+    frameSrc: ["'self'", api],
+    mediaSrc: ["'self'", 'blob:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const files = new FileStore(options.filesDir);
   const db = openDatabase({ path: options.dbPath, files, features, reset: options.reset, today: options.today });
   // No request logger: request addresses carry session tokens.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
-  const ctx = createContext(db, files, { devPush: options.devPush ?? false, fallbackHost: 'localhost' });
+  const configured = options.publicUrl ? publicOrigin(options.publicUrl) : null;
+  const origin = () => configured ?? listeningOrigin(app);
+  const ctx = createContext(db, files, {
+    devPush: options.devPush ?? false,
+    publicOrigin: origin,
+    clock: options.clock ?? Date.now,
+  });
   app.decorate('kelvora', ctx);
   app.addHook('onClose', async () => db.close());
+  app.addHook('onResponse', async (req) => removePendingUploads(req));
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send({ error: err.message });
+    if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send({ error: err.message });
     if (err.validation) return reply.code(400).send({ error: err.message });
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: err.message });
@@ -56,10 +119,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
 
-  // The token travels in the query, never in a cookie, so any page may call the API
-  // (the app under the Vite dev server or another local address).
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('access-control-allow-origin', '*');
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(origin),
+    },
+    // Pictures and documents are fetched by the app from wherever it runs (a phone's web view).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginEmbedderPolicy: false,
+    frameguard: { action: 'deny' },
+    // Addresses carry session tokens and signatures: they must not leak to other sites.
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  // Browsers may call the API only from the app's own origin, and from the listed ones.
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  app.addHook('onSend', async (req, reply) => {
+    const from = req.headers.origin;
+    if (corsOrigins.size > 0) reply.header('vary', 'Origin');
+    if (typeof from === 'string' && corsOrigins.has(from)) reply.header('access-control-allow-origin', from);
   });
 
   app.register(formbody);
@@ -68,15 +146,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
-    const path = files.pathOf(req.params.name);
+    const name = req.params.name;
+    const path = files.pathOf(name);
+    if (path && FileStore.isDocument(name)) ctx.links.checkSigned(req.query as Record<string, unknown>, 'file', [name]);
     const info = path ? await stat(path).catch(() => null) : null;
     if (!path || !info?.isFile()) throw new HttpError(404, 'not found');
     const type = CONTENT_TYPES[extname(path).slice(1)] ?? 'application/octet-stream';
     return reply
       .header('content-type', type)
       .header('content-length', info.size)
+      .header('content-security-policy', 'sandbox')
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', 'private, max-age=86400')
       .send(createReadStream(path));
   });
 

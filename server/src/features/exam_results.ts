@@ -4,7 +4,7 @@ import type { Caller, Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { examRoutineEntries } from './exams.ts';
 import { PdfReport, sendPdf } from './pdf_report.ts';
-import { checkSigned, signQuery } from './signed_link.ts';
+import type { LinkSigner } from './signed_link.ts';
 import { API_PREFIX, idText, studentById, studentOf, type StudentRow } from './student_records_util.ts';
 
 /*
@@ -26,8 +26,8 @@ interface TermRow {
   updated_at: string;
 }
 
-function resultUrl(origin: string, type: ExamType, examId: number, studentId: number): string {
-  const query = `student_id=${studentId}&${signQuery('exam-result', [type, examId, studentId])}`;
+function resultUrl(origin: string, links: LinkSigner, type: ExamType, examId: number, studentId: number): string {
+  const query = `student_id=${studentId}&${links.signQuery('exam-result', [type, examId, studentId])}`;
   return `${origin}${API_PREFIX}report/student/exam-result-pdf/${type}/${examId}?${query}`;
 }
 
@@ -44,18 +44,18 @@ function examsWithMarks(db: Database, type: ExamType, student: StudentRow) {
 }
 
 /** The student's answer on "report/student/term-exam-results": unit tests and terms with their result documents. */
-export function studentExamResults(db: Database, caller: Caller, origin: string) {
+export function studentExamResults(db: Database, caller: Caller, origin: string, links: LinkSigner) {
   const student = studentOf(db, caller);
   return {
     all_unit_tests: examsWithMarks(db, 'test', student).map((t) => ({
       name: t.name,
       test_id: idText(t.id),
-      pdf_url: resultUrl(origin, 'test', t.id, student.id),
+      pdf_url: resultUrl(origin, links, 'test', t.id, student.id),
     })),
     all_terminals: examsWithMarks(db, 'term', student).map((t) => ({
       name: t.name,
       term_id: idText(t.id),
-      pdf_url: resultUrl(origin, 'term', t.id, student.id),
+      pdf_url: resultUrl(origin, links, 'term', t.id, student.id),
     })),
   };
 }
@@ -156,7 +156,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     if ((type !== 'term' && type !== 'test') || !/^\d{1,15}$/.test(examId)) throw new HttpError(404, 'No such result');
     // The student is part of what the address signs: without one it is not a valid address.
     if (typeof studentId !== 'string' || !/^\d{1,15}$/.test(studentId)) throw new HttpError(401, 'This address is not valid');
-    checkSigned(req.query as Record<string, unknown>, 'exam-result', [type, Number(examId), Number(studentId)]);
+    ctx.links.checkSigned(req.query as Record<string, unknown>, 'exam-result', [type, Number(examId), Number(studentId)]);
     const student = studentById(ctx.db, Number(studentId));
     const bytes = student && (await resultDocument(ctx.db, type, Number(examId), student));
     if (!bytes) throw new HttpError(404, 'No such result');

@@ -107,7 +107,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorate('kelvora', ctx);
   app.addHook('onClose', async () => db.close());
-  app.addHook('onResponse', async (req) => removePendingUploads(req));
+  // Before the answer leaves, so that a refused upload leaves no file behind.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    await removePendingUploads(req);
+    return payload;
+  });
+  app.addHook('onRequestAbort', async (req) => removePendingUploads(req));
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send({ error: err.message });

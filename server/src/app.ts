@@ -124,7 +124,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
 
+  // The app's pages get the full set of headers. Stored files and API answers are framed
+  // and fetched by the app from wherever it runs, so they only get what keeps them inert.
+  const isPage = (url: string) => !/^\/(?:api|files|dev)\//.test(url);
   app.register(helmet, {
+    global: false,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: contentSecurityPolicy(origin),
@@ -135,6 +139,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameguard: { action: 'deny' },
     // Addresses carry session tokens and signatures: they must not leak to other sites.
     referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (isPage(req.url)) await reply.helmet();
+    else reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
   });
 
   // Browsers may call the API only from the app's own origin, and from the listed ones.

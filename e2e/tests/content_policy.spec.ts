@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS } from '../playwright.config.ts';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { camera } from '../support/camera.ts';
 import { DEMO, screenshot, signInAs } from '../support/app.ts';
 
 /*
@@ -9,18 +8,7 @@ import { DEMO, screenshot, signInAs } from '../support/app.ts';
  * not meet a single refusal.
  */
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${process.env.KELVORA_E2E_QR_VIDEO_OTHER}`,
-    ],
-  },
-});
+test.use(camera(process.env.KELVORA_E2E_QR_VIDEO_OTHER));
 
 /** Every policy refusal the page meets, from its console and its violation events, across navigations. */
 async function watchPolicy(page: Page): Promise<string[]> {

@@ -65,6 +65,9 @@ await app.listen({ port, host });
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 const address = `http://${shown}:${port}`;
 if (publicUrl) console.log(`Addresses in answers start with ${publicUrl} (KELVORA_PUBLIC_URL)`);
+else if (host === '0.0.0.0' || host === '::') {
+  console.log(`Addresses in answers start with ${address}: set KELVORA_PUBLIC_URL to the address phones use to reach this machine`);
+}
 console.log(`Kelvora school server on ${address}`);
 console.log(`  API:       ${address}/api/`);
 console.log(`  App:       ${staticDir ? `${address}/` : '(not served here; npm start builds and serves it)'}`);

@@ -43,13 +43,15 @@ try {
   };
 
   // Warm up, so that the first mode measured does not pay for the start.
-  for (const one of Object.values(kinds)) await throughput(CLIENTS, 200, 1, one);
+  for (const one of Object.values(kinds)) await throughput(CLIENTS, 1_000_000, 1, one);
+  // The modes take turns, so that neither is measured only while the machine is busier.
   const results: Record<string, Record<string, number>> = {};
-  for (const mode of ['FULL', 'NORMAL'] as const) {
+  for (const mode of ['FULL', 'NORMAL', 'NORMAL', 'FULL'] as const) {
     db.pragma(`synchronous = ${mode}`);
     for (const [name, one] of Object.entries(kinds)) {
-      const r = await throughput(CLIENTS, 1_000_000, name === 'sign-ins' ? SIGN_IN_SECONDS : SECONDS, one);
-      (results[name] ??= {})[mode] = r.rate;
+      const r = await throughput(CLIENTS, 1_000_000, (name === 'sign-ins' ? SIGN_IN_SECONDS : SECONDS) / 2, one);
+      const kind = (results[name] ??= { FULL: 0, NORMAL: 0 });
+      kind[mode] += r.rate / 2;
       if (r.failed) console.log(`  ${name} (${mode}): ${r.failed} failed`);
     }
   }

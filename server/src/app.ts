@@ -1,5 +1,4 @@
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
+import { securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
 import { devPushRoutes } from './features/push.ts';
@@ -68,31 +68,6 @@ function listeningOrigin(app: FastifyInstance): string {
 
 export const DEFAULT_UPLOAD_LIMIT = 20 * 1024 * 1024;
 
-/**
- * What the app's pages may load: its own scripts (and the barcode decoder's
- * WebAssembly), the PDF viewer's worker, and pictures, documents and frames
- * from the API's origin. Ionic sets styles inline. No page may frame the app.
- */
-function contentSecurityPolicy(apiOrigin: () => string) {
-  const api = () => apiOrigin();
-  return {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
-    scriptSrcAttr: ["'none'"],
-    workerSrc: ["'self'", 'blob:'],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:', api],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", api],
-    frameSrc: ["'self'", api],
-    mediaSrc: ["'self'", 'blob:'],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  };
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const files = new FileStore(options.filesDir);
   const db = openDatabase({ path: options.dbPath, files, features, reset: options.reset, today: options.today });
@@ -124,35 +99,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
 
-  // The app's pages get the full set of headers. Stored files and API answers are framed
-  // and fetched by the app from wherever it runs, so they only get what keeps them inert.
-  const isPage = (url: string) => !/^\/(?:api|files|dev)\//.test(url);
-  app.register(helmet, {
-    global: false,
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: contentSecurityPolicy(origin),
-    },
-    // Pictures and documents are fetched by the app from wherever it runs (a phone's web view).
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    crossOriginEmbedderPolicy: false,
-    frameguard: { action: 'deny' },
-    // Addresses carry session tokens and signatures: they must not leak to other sites.
-    referrerPolicy: { policy: 'no-referrer' },
-  });
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (isPage(req.url)) await reply.helmet();
-    else reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-  });
-
-  // Browsers may call the API only from the app's own origin, and from the listed ones.
-  const corsOrigins = new Set(options.corsOrigins ?? []);
-  app.addHook('onSend', async (req, reply) => {
-    const from = req.headers.origin;
-    if (corsOrigins.size > 0) reply.header('vary', 'Origin');
-    if (typeof from === 'string' && corsOrigins.has(from)) reply.header('access-control-allow-origin', from);
-  });
+  securityHeaders(app, origin, options.corsOrigins ?? []);
 
   app.register(formbody);
   app.register(multipart, {

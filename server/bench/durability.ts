@@ -22,9 +22,9 @@ try {
   const signIn = (username: string, password: string, path = 'student/login', role = 'Student') =>
     http.call('POST', `/api/${path}`, { username, password, code: 'KV001', role });
   const teacherSignIn = await signIn('teacher', 'teacher123', 'member/login', 'Teacher');
-  const token = encodeURIComponent(JSON.parse(teacherSignIn.body).token as string);
-  const student = db.prepare("SELECT s.id FROM students s JOIN users u ON u.id = s.user_id WHERE u.username = 'aarav'").pluck().get();
-  const teacher = db.prepare("SELECT t.id FROM teachers t JOIN users u ON u.id = t.user_id WHERE u.username = 'teacher'").pluck().get();
+  const token = encodeURIComponent((JSON.parse(teacherSignIn.body) as { token: string }).token);
+  const student = db.prepare("SELECT s.id FROM students s JOIN users u ON u.id = s.user_id WHERE u.username = 'aarav'").pluck().get() as number;
+  const teacher = db.prepare("SELECT t.id FROM teachers t JOIN users u ON u.id = t.user_id WHERE u.username = 'teacher'").pluck().get() as number;
 
   const kinds = {
     'list calls': async () => ok((await http.call('GET', `/api/notice/_list?token=${token}`)).status),
@@ -55,7 +55,7 @@ try {
       if (r.failed) console.log(`  ${name} (${mode}): ${r.failed} failed`);
     }
   }
-  console.log(`journal ${db.pragma('journal_mode', { simple: true })}, ${CLIENTS} clients, per second:`);
+  console.log(`journal ${String(db.pragma('journal_mode', { simple: true }))}, ${CLIENTS} clients, per second:`);
   for (const [name, r] of Object.entries(results)) {
     const cost = ((1 - r.FULL / r.NORMAL) * 100).toFixed(0);
     console.log(`  ${name.padEnd(10)} synchronous=FULL ${Math.round(r.FULL)}/s   (NORMAL ${Math.round(r.NORMAL)}/s, FULL costs ${cost}%)`);

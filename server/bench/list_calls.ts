@@ -21,7 +21,7 @@ const http = client(app, CLIENTS);
 
 try {
   const login = await http.call('POST', '/api/student/login', { username: 'aarav', password: 'aarav123', code: 'KV001', role: 'Student' });
-  const token = encodeURIComponent(JSON.parse(login.body).token as string);
+  const token = encodeURIComponent((JSON.parse(login.body) as { token: string }).token);
   const list = async (i: number) => (await http.call('GET', `/api/${PATHS[i % PATHS.length]}?token=${token}`)).status === 200;
 
   await throughput(CLIENTS, WARM_UP, MAX_SECONDS, list);

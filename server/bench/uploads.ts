@@ -35,7 +35,7 @@ function* lectureBody(boundary: string, fields: Record<string, string>): Generat
 
 try {
   const login = await http.call('POST', '/api/member/login', { username: 'teacher', password: 'teacher123', code: 'KV001', role: 'Teacher' });
-  const token = encodeURIComponent(JSON.parse(login.body).token as string);
+  const token = encodeURIComponent((JSON.parse(login.body) as { token: string }).token);
   const ids = (sql: string) => String(db.prepare(sql).pluck().get());
   const fields = {
     class_code: ids("SELECT id FROM classes WHERE class_name = 'Five'"),

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import type { LinkSigner } from './features/signed_link.ts';
 
 /**
  * The contract between the server's core and its feature modules. Each feature
@@ -40,6 +39,14 @@ export interface StoredFile {
   url: string;
 }
 
+/** Signs and checks the addresses handed out for documents opened without the session token. */
+export interface LinkSigning {
+  /** The query text ("exp=…&sig=…") that authorises `kind` over `parts`. */
+  signQuery(kind: string, parts: readonly (string | number)[], now?: number): string;
+  /** Refuses with 401 unless the query carries a live signature for `kind` over `parts`. */
+  checkSigned(query: Record<string, unknown>, kind: string, parts: readonly (string | number)[], now?: number): void;
+}
+
 /** An uploaded file as received: streamed to a temporary file, removed after the answer unless stored. */
 export interface UploadedFile {
   fieldName: string;
@@ -68,7 +75,7 @@ export interface ServerContext {
   /** The server's clock, in milliseconds (injected by tests). */
   now(): number;
   /** Signs and checks the addresses handed out for documents opened without the token. */
-  links: LinkSigner;
+  links: LinkSigning;
   /** Checks "token" in the query; 401 when missing or unknown, 403 when the role does not match. */
   caller(req: FastifyRequest, role?: Role): Caller;
   /** Whether this teacher teaches (or takes attendance for) the class, and the section when given. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.ts';
 import { DEMO_SCHOOL_CODE } from '../src/core/seed.ts';
-import { simplePdf } from '../src/features/pdf_report.ts';
+import { simplePdf } from '../src/shared/pdf_report.ts';
 import { get, multipartBody, tokenFor } from './helpers.ts';
 import { teacherWorld, type TeacherWorld } from './teacher_fixture.ts';
 
@@ -125,7 +125,7 @@ describe('attacks held off', () => {
     const rows = (list: string[], absent: string) => JSON.stringify(list.map((student_id) => ({ student_id, is_absent: absent, late_in: '0', ...where })));
     expect((await w.post('student/attendance', { date: '2026-3-3', data: rows(ids, '0') })).statusCode).toBe(200);
     expect((await w.post('student/attendance', { date: '2026-3-3', data: rows(ids.slice(0, 1), '1') })).statusCode).toBe(200);
-    const day = (await w.post('attendance/day', { ...where, date: '2026-3-3' })).json() as { is_absent: string }[];
+    const day = (await w.post('attendance/day', { ...where, date: '2026-3-3' })).json<{ is_absent: string }[]>();
     expect(day.map((r) => r.is_absent)).toEqual(ids.map((_, i) => (i === 0 ? '1' : '0')));
     // A pupil of another section, listed under Eight A, is refused.
     const stranger = w.studentsOf('Eight/B')[0];
@@ -176,7 +176,7 @@ describe('attacks held off', () => {
 
   it('keeps one answer sheet file per pupil, accepts only PDF documents and serves them by signed address', async () => {
     const aarav = w.student;
-    const [assignment] = (await w.get('assignment/_list', aarav)).json() as { assignment_id: string }[];
+    const [assignment] = (await w.get('assignment/_list', aarav)).json<{ assignment_id: string }[]>();
     const send = (bytes: Uint8Array) => upload('assignment/save-answersheet', aarav, { assignment_id: assignment.assignment_id, notes: '' }, bytes);
     const sheetOf = () => db().prepare('SELECT file FROM assignment_answersheets WHERE assignment_id = ? AND student_id = ?').pluck().get(Number(assignment.assignment_id), Number(id("SELECT s.id FROM students s JOIN users u ON u.id = s.user_id WHERE u.username = 'aarav'"))) as string;
     expect((await send(pdf())).statusCode).toBe(200);
@@ -190,7 +190,7 @@ describe('attacks held off', () => {
     expect((await send(disguised)).statusCode).toBe(400);
     expect(readdirSync(w.server.filesDir).filter((f) => f.startsWith('.upload-'))).toEqual([]);
 
-    const mine = ((await w.get('assignment/_list', aarav)).json() as { my_submitted_answersheet: string | null }[]).find((a) => a.my_submitted_answersheet)!;
+    const mine = (await w.get('assignment/_list', aarav)).json<{ my_submitted_answersheet: string | null }[]>().find((a) => a.my_submitted_answersheet)!;
     const url = new URL(mine.my_submitted_answersheet!);
     expect(url.origin).toBe('https://school.example');
     expect((await get(w.app, url.pathname + url.search)).statusCode).toBe(200);
@@ -224,7 +224,7 @@ describe('attacks held off', () => {
 
   it('builds handed-out addresses from the public origin, whatever the Host header says', async () => {
     const res = await w.app.inject({ method: 'GET', url: `/api/teacher_assigned_class/_list?token=${w.teacher}`, headers: { host: 'evil.example' } });
-    const [first] = res.json() as { section_url: string; subject_url: string }[];
+    const [first] = res.json<{ section_url: string; subject_url: string }[]>();
     expect(new URL(first.section_url).origin).toBe('https://school.example');
     expect(new URL(first.subject_url).origin).toBe('https://school.example');
   });
@@ -257,7 +257,7 @@ describe('the signing key', () => {
     try {
       let app = buildServer(options);
       await app.ready();
-      const [lecture] = ((await get(app, `/api/lecture/_list?token=${tokenFor(app, 'Student', 'aarav')}`)).json() as { pdf: string | null }[]).filter((l) => l.pdf);
+      const [lecture] = (await get(app, `/api/lecture/_list?token=${tokenFor(app, 'Student', 'aarav')}`)).json<{ pdf: string | null }[]>().filter((l) => l.pdf);
       await app.close();
       app = buildServer(options);
       await app.ready();

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
-import { LINK_LIFETIME_SECONDS, LinkSigner } from '../src/features/signed_link.ts';
+import { LINK_LIFETIME_SECONDS, LinkSigner } from '../src/shared/signed_link.ts';
 import { get, postForm, testServer, tokenFor, type TestServer } from './helpers.ts';
 
 let server: TestServer;

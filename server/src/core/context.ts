@@ -4,7 +4,7 @@ import { pipeline } from 'node:stream/promises';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Caller, HttpError, type MultipartForm, type Role, type ServerContext, type UploadedFile } from '../feature.ts';
-import { LinkSigner, signingKey } from '../features/signed_link.ts';
+import { LinkSigner, signingKey } from '../shared/signed_link.ts';
 import { FileStore } from './files.ts';
 import { checkFieldLength } from './limits.ts';
 import { hashToken, tokenUse } from './tokens.ts';
@@ -130,7 +130,7 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     fileUrl,
     apiUrl(req: FastifyRequest, path: string, query: Record<string, string> = {}): string {
       const params = new URLSearchParams({ token: queryToken(req) ?? '', ...query });
-      return `${origin()}/api/${path}?${params}`;
+      return `${origin()}/api/${path}?${params.toString()}`;
     },
     parseId(value: string | undefined, field: string): number {
       if (value === undefined) throw new HttpError(400, `missing field "${field}"`);

@@ -45,7 +45,7 @@ export function securityHeaders(app: FastifyInstance, origin: () => string, cors
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (isPage(req.url)) await reply.helmet();
+    if (isPage(req.url)) reply.helmet();
     else reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
   });
 

@@ -13,7 +13,7 @@ import {
   requireTeacherSubject,
   sectionStudents,
   teacherCaller,
-} from './teacher_shared.ts';
+} from '../shared/teacher_shared.ts';
 
 /**
  * Daily and subject-wise attendance. A student's status of a day is the pair

@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { Caller, Feature, ServerContext } from '../feature.ts';
+import type { Caller, Feature, LinkSigning, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
-import { examRoutineEntries } from './exams.ts';
-import { PdfReport, sendPdf } from './pdf_report.ts';
-import type { LinkSigner } from './signed_link.ts';
-import { API_PREFIX, idText, studentById, studentOf, type StudentRow } from './student_records_util.ts';
+import { examRoutineEntries } from '../shared/exam_routine.ts';
+import { PdfReport, sendPdf } from '../shared/pdf_report.ts';
+import { API_PREFIX, idText, studentById, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
 /*
  * The student's side of the exams: the schedule of every term for the
@@ -26,7 +25,7 @@ interface TermRow {
   updated_at: string;
 }
 
-function resultUrl(origin: string, links: LinkSigner, type: ExamType, examId: number, studentId: number): string {
+function resultUrl(origin: string, links: LinkSigning, type: ExamType, examId: number, studentId: number): string {
   const query = `student_id=${studentId}&${links.signQuery('exam-result', [type, examId, studentId])}`;
   return `${origin}${API_PREFIX}report/student/exam-result-pdf/${type}/${examId}?${query}`;
 }
@@ -44,7 +43,7 @@ function examsWithMarks(db: Database, type: ExamType, student: StudentRow) {
 }
 
 /** The student's answer on "report/student/term-exam-results": unit tests and terms with their result documents. */
-export function studentExamResults(db: Database, caller: Caller, origin: string, links: LinkSigner) {
+export function studentExamResults(db: Database, caller: Caller, origin: string, links: LinkSigning) {
   const student = studentOf(db, caller);
   return {
     all_unit_tests: examsWithMarks(db, 'test', student).map((t) => ({

@@ -65,7 +65,7 @@ function signIn(ctx: ServerContext, role: Role) {
   const person = ctx.db.prepare<[number], { id: number }>(
     role === 'Student' ? 'SELECT id FROM students WHERE user_id = ?' : 'SELECT id FROM teachers WHERE user_id = ?',
   );
-  const throttle = signInThrottle(ctx.db, ctx.now);
+  const throttle = signInThrottle(ctx.db, () => ctx.now());
 
   // Every outcome answers 200 (the app reads it from "message"), apart from the throttle's 429.
   return async (req: FastifyRequest) => {

@@ -24,6 +24,9 @@ const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.Notice
 const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+const ClassRoutineScreen = lazyScreen(() => import('./class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
+const CalendarScreen = lazyScreen(() => import('./calendar/calendar_screen'), (m) => m.CalendarScreen);
+const GalleryScreen = lazyScreen(() => import('./gallery/gallery_screen'), (m) => m.GalleryScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -44,15 +47,15 @@ export const notificationScreen: ScreenRender = () => <NotificationScreen />;
 function studentScreens(_role: string): ScreenRender[] {
   return [
     plain('Online Class'),
-    plain('Class Routines'),
+    () => <ClassRoutineScreen />,
     plain('Billing'),
     plain('My Diary'),
     plain('Attendance'),
     plain('Lectures'),
     () => <EventScreen />,
-    plain('Gallery'),
+    () => <GalleryScreen />,
     plain('Examination'),
-    plain('Calendar'),
+    () => <CalendarScreen />,
     plain('Exam Routine'),
     plain('Leave Request'),
   ];
@@ -69,8 +72,8 @@ function teacherScreens(_role: string): ScreenRender[] {
     () => <EventScreen />,
     () => <NoticeScreen />,
     () => <NewsScreen />,
-    plain('Gallery'),
-    plain('Calendar'),
+    () => <GalleryScreen />,
+    () => <CalendarScreen />,
     plain('Complaints'),
     plain('Marks Entry'),
     plain('Exam Routine'),

@@ -27,6 +27,8 @@ const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m)
 const ClassRoutineScreen = lazyScreen(() => import('./class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 const CalendarScreen = lazyScreen(() => import('./calendar/calendar_screen'), (m) => m.CalendarScreen);
 const GalleryScreen = lazyScreen(() => import('./gallery/gallery_screen'), (m) => m.GalleryScreen);
+const SelectClassScreen = lazyScreen(() => import('../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -63,10 +65,10 @@ function studentScreens(_role: string): ScreenRender[] {
 
 function teacherScreens(_role: string): ScreenRender[] {
   return [
-    plain('Class Routines'),
-    plain('Call Parent'),
+    chooseClassFor('Class Routine'),
+    chooseClassFor('Call Parent'),
     plain('My Diary'),
-    plain('Attendance'),
+    chooseClassFor('Attendance'),
     plain('Lectures'),
     plain('Assignment'),
     () => <EventScreen />,
@@ -76,8 +78,8 @@ function teacherScreens(_role: string): ScreenRender[] {
     () => <CalendarScreen />,
     plain('Complaints'),
     plain('Marks Entry'),
-    plain('Exam Routine'),
-    plain('Subject-wise Attendance'),
+    chooseClassFor('Exam Routine'),
+    chooseClassFor('Subject-wise Attendance'),
   ];
 }
 

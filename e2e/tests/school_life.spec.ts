@@ -49,6 +49,36 @@ test('the student reads the week: Sunday first, then Saturday as the server list
   await expect(page.getByRole('tab', { name: 'Friday' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the teacher picks a class and section and reads its routine', async ({ page }) => {
+  await signInAs(page, 'Teacher');
+  await tile(page, 'Class Routines').click();
+  const classBox = page.getByLabel('Select class').filter({ visible: true });
+  await expect(classBox.locator('option')).not.toHaveCount(1);
+  await classBox.selectOption({ index: 1 });
+  const sectionBox = page.getByLabel('Select Section').filter({ visible: true });
+  await expect(sectionBox.locator('option')).not.toHaveCount(1);
+  await sectionBox.selectOption({ index: 1 });
+
+  const sunday = page.waitForResponse((r) => r.url().includes('/api/routine/selected'));
+  await page.getByRole('button', { name: 'Submit' }).filter({ visible: true }).click();
+  await expect(title(page)).toHaveText('Class Routine');
+  const answer = await sunday;
+  const sent = new URLSearchParams(answer.request().postData() ?? '');
+  expect(sent.get('day')).toBe('1');
+  expect(sent.get('class_id')).toMatch(/^\d+$/);
+  expect(sent.get('section_id')).toMatch(/^\d+$/);
+  const list = (await answer.json()) as Period[];
+  expect(list.length).toBeGreaterThan(0);
+  const table = page.getByRole('table').filter({ visible: true });
+  await expect(table.locator('tbody tr td:nth-child(3)')).toHaveText(list.map((p) => p.teacher_name));
+
+  const tuesday = page.waitForResponse((r) => r.url().includes('/api/routine/selected') && r.request().postData()?.startsWith('day=3&') === true);
+  await page.getByRole('tab', { name: 'Tuesday' }).click();
+  const tuesdayList = (await (await tuesday).json()) as Period[];
+  await expect(table.locator('tbody tr td:nth-child(2)')).toHaveText(tuesdayList.map((p) => p.subject_name));
+  await shot(page, 'routine-teacher-tuesday');
+});
+
 interface CalendarEvent { title: string; start_date: string; end_date: string; summary: string | null }
 
 const localKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { format as formatDate, isSameDay } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { createContext, useContext } from 'react';
-import { DayPicker, labelDayButton, type DayButtonProps, type WeekProps } from 'react-day-picker';
+import { DayPicker, labelDayButton, type DayButtonProps, type MonthCaptionProps, type WeekProps } from 'react-day-picker';
 import { useSwipe } from '../../../widget/use_swipe';
 import { canStep, FIRST_DAY, LAST_DAY, nextFormat, pageOf, stepPage, type CalendarFormat } from './calendar_pages';
 import { eventsOn, type EventsByDay } from './events_by_day';
@@ -12,8 +12,27 @@ const MAX_MARKERS = 4;
 interface Shown {
   events: EventsByDay;
   weeks: Date[] | null;
+  title: string;
+  canGo(step: -1 | 1): boolean;
+  go(step: -1 | 1): void;
 }
-const ShownContext = createContext<Shown>({ events: new Map(), weeks: null });
+const ShownContext = createContext<Shown>({ events: new Map(), weeks: null, title: '', canGo: () => false, go: () => {} });
+
+/** The month and year, centred between the arrows to the previous and next page; it also names the grid. */
+function Header({ calendarMonth: _month, displayIndex: _index, id, ...rest }: MonthCaptionProps) {
+  const { title, canGo, go } = useContext(ShownContext);
+  return (
+    <div className="kv-cal__header" {...rest}>
+      <button type="button" aria-label="Previous" disabled={!canGo(-1)} onClick={() => go(-1)}>
+        <IonIcon icon={chevronBack} />
+      </button>
+      <span id={id} className="kv-cal__title" aria-live="polite">{title}</span>
+      <button type="button" aria-label="Next" disabled={!canGo(1)} onClick={() => go(1)}>
+        <IonIcon icon={chevronForward} />
+      </button>
+    </div>
+  );
+}
 
 /** A day number with one small dark circle per event under it, at most four. */
 function MarkedDayButton({ day, modifiers: _modifiers, children, ...button }: DayButtonProps) {
@@ -22,7 +41,7 @@ function MarkedDayButton({ day, modifiers: _modifiers, children, ...button }: Da
     <button {...button}>
       <span className="kv-cal__number">{children}</span>
       <span className="kv-cal__markers" aria-hidden="true">
-        {Array.from({ length: count }, (_, i) => <span key={i} className="kv-cal__marker" />)}
+        {Array.from({ length: count }, (_, i) => <span key={i} className="kv-cal__marker" data-marker="" />)}
       </span>
     </button>
   );
@@ -59,6 +78,7 @@ export function SchoolCalendar({ events, format, onFormat, focused, onFocused, s
   const go = (step: -1 | 1) => {
     if (canStep(format, focused, step)) onFocused(stepPage(format, focused, step));
   };
+  const title = formatDate(format === 'month' ? page.month : focused, 'MMMM yyyy');
   const swipe = useSwipe((direction) => {
     if (direction === 'left') go(1);
     else if (direction === 'right') go(-1);
@@ -66,16 +86,7 @@ export function SchoolCalendar({ events, format, onFormat, focused, onFocused, s
   });
   return (
     <section className={`kv-cal kv-cal--${format}`} aria-label="Calendar" {...swipe}>
-      <div className="kv-cal__header">
-        <button type="button" aria-label="Previous" disabled={!canStep(format, focused, -1)} onClick={() => go(-1)}>
-          <IonIcon icon={chevronBack} />
-        </button>
-        <span className="kv-cal__title" aria-live="polite">{formatDate(format === 'month' ? page.month : focused, 'MMMM yyyy')}</span>
-        <button type="button" aria-label="Next" disabled={!canStep(format, focused, 1)} onClick={() => go(1)}>
-          <IonIcon icon={chevronForward} />
-        </button>
-      </div>
-      <ShownContext.Provider value={{ events, weeks: page.weeks }}>
+      <ShownContext.Provider value={{ events, weeks: page.weeks, title, canGo: (step) => canStep(format, focused, step), go }}>
         <DayPicker
           month={page.month}
           onMonthChange={() => {}}
@@ -89,7 +100,7 @@ export function SchoolCalendar({ events, format, onFormat, focused, onFocused, s
           modifiers={{ saturday: { dayOfWeek: [6] }, sunday: { dayOfWeek: [0] }, chosen: selected }}
           modifiersClassNames={{ saturday: 'kv-cal__saturday', sunday: 'kv-cal__sunday', chosen: 'kv-cal__selected', today: 'kv-cal__today' }}
           onDayClick={(day) => onSelect(day)}
-          components={{ DayButton: MarkedDayButton, Week: PageWeek }}
+          components={{ DayButton: MarkedDayButton, Week: PageWeek, MonthCaption: Header }}
           labels={{
             labelDayButton: (date, modifiers, options, dateLib) => {
               const n = eventsOn(events, date).length;

@@ -166,3 +166,16 @@ test('the student opens an album, swipes, zooms and downloads a picture', async 
   await expect(page.getByText('Image Downloaded')).toBeVisible();
   await shot(page, 'gallery-downloaded');
 });
+
+for (const role of ['Student', 'Teacher'] as const) {
+  test(`the ${role.toLowerCase()}'s Calendar and Gallery tiles open their screens`, async ({ page }) => {
+    await signInAs(page, role);
+    for (const [name, check] of [['Calendar', "Today's Event"], ['Gallery', 'Science fair preparations']] as const) {
+      await tile(page, name).click();
+      await expect(title(page)).toHaveText(name);
+      await expect(page.getByText(check, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).click();
+      await expect(tile(page, name)).toBeVisible();
+    }
+  });
+}

@@ -89,7 +89,7 @@ export function SchoolCalendar({ events, format, onFormat, focused, onFocused, s
       <ShownContext.Provider value={{ events, weeks: page.weeks, title, canGo: (step) => canStep(format, focused, step), go }}>
         <DayPicker
           month={page.month}
-          onMonthChange={() => {}}
+          onMonthChange={onFocused}
           startMonth={FIRST_DAY}
           endMonth={LAST_DAY}
           disabled={[{ before: FIRST_DAY }, { after: LAST_DAY }]}

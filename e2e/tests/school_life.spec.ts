@@ -32,7 +32,7 @@ test('the student reads the week: Sunday first, then Saturday as the server list
   await expect(table.getByRole('columnheader')).toHaveText(['Period', 'Subject', 'Teacher']);
   await expect(table.locator('tbody tr')).toHaveCount(sundayList.length);
   await expect(table.locator('tbody tr').first().getByRole('cell')).toHaveText([
-    String(Number(sundayList[0]!.period)), sundayList[0]!.subject_name, sundayList[0]!.teacher_name,
+    String(Number(sundayList[0].period)), sundayList[0].subject_name, sundayList[0].teacher_name,
   ]);
 
   const saturday = page.waitForResponse((r) => r.url().includes('/api/routine/details') && r.request().postData() === 'day=7');

@@ -39,8 +39,9 @@ function saveInBrowser(blob: Blob, name: string): void {
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('Could not read the picture'));
+    const failed = () => reject(reader.error ?? new Error('Could not read the picture'));
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result.replace(/^data:[^,]*,/, '')) : failed());
+    reader.onerror = failed;
     reader.readAsDataURL(blob);
   });
 }

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pickerHandlers, TERM_EXAM } from './__fixtures__/teacher_lists';
+import { pickerHandlers, TERM_EXAM } from '../../test/fixtures/teacher_lists';
 import { Constant } from '../utils/constant';
 import { onToast } from '../utils/toast_util';
 import { MarksEntryWidget } from './marks_entry_widget';
 import type { MarksSelection } from './marks_entry/selection';
-import { fakeNavigator } from './test_support';
+import { fakeNavigator } from '../../test/test_support';
 
 vi.mock('../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null,
@@ -43,13 +43,13 @@ function show(props: Partial<Parameters<typeof MarksEntryWidget>[0]> & { kind: n
   return onSubmit;
 }
 
-const optionsOf = async (label: string) => [...((await screen.findByLabelText(label)) as HTMLSelectElement).options].map((o) => o.text).slice(1);
+const optionsOf = async (label: string) => [...(await screen.findByLabelText<HTMLSelectElement>(label)).options].map((o) => o.text).slice(1);
 
 async function choose(label: string, option: string) {
-  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
+  const select = await screen.findByLabelText<HTMLSelectElement>(label);
   await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
   const index = [...select.options].findIndex((o) => o.text === option);
-  fireEvent.change(select, { target: { value: select.options[index]!.value } });
+  fireEvent.change(select, { target: { value: select.options[index].value } });
 }
 
 const submit = () => fireEvent.click(screen.getByText('Submit'));
@@ -87,7 +87,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select Exam', 'Unit Test 1');
     submit();
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    const s = onSubmit.mock.calls[0]![0];
+    const s = onSubmit.mock.calls[0][0];
     expect([s.chosenClass?.classId, s.section?.sectionId, s.subject?.subjectId, s.exam?.testId, s.schoolId]).toEqual(['8', '81', '802', 'u1', '1']);
   });
 
@@ -110,7 +110,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select Grade Title', 'Title 5');
     submit();
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    expect(onSubmit.mock.calls[0]![0]).toMatchObject({ gradeType: '5', gradeTitle: { gradeTitleId: 'g5' } });
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ gradeType: '5', gradeTitle: { gradeTitleId: 'g5' } });
   });
 
   it('keeps the exam but clears the rest when another class is chosen', async () => {
@@ -124,7 +124,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select class', 'Five');
     submit();
     expect(toasts).toEqual(['Please select all fields']);
-    const value = (label: string) => (screen.getByLabelText(label) as HTMLSelectElement).selectedOptions[0]?.text;
+    const value = (label: string) => screen.getByLabelText<HTMLSelectElement>(label).selectedOptions[0]?.text;
     expect([value('Select Exam'), value('Select Section'), value('Select Grade Type'), value('Select Grade Title')]).toEqual([
       'Second Terminal',
       'Select Section',

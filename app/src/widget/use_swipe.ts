@@ -12,10 +12,10 @@ const MIN_TRAVEL = 40;
 export function useSwipe(onSwipe: (direction: SwipeDirection) => void) {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   return {
-    onPointerDown(e: PointerEvent) {
+    onPointerDown: (e: PointerEvent) => {
       start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
     },
-    onPointerUp(e: PointerEvent) {
+    onPointerUp: (e: PointerEvent) => {
       const from = start.current;
       start.current = null;
       if (!from || from.id !== e.pointerId) return;
@@ -25,7 +25,7 @@ export function useSwipe(onSwipe: (direction: SwipeDirection) => void) {
       if (Math.abs(dx) > Math.abs(dy)) onSwipe(dx < 0 ? 'left' : 'right');
       else onSwipe(dy < 0 ? 'up' : 'down');
     },
-    onPointerCancel() {
+    onPointerCancel: () => {
       start.current = null;
     },
   };

@@ -10,7 +10,7 @@ const FORMATS: CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 /** An upward swipe goes to the next smaller format, a downward one back to the next larger. */
 export function nextFormat(format: CalendarFormat, direction: 'up' | 'down'): CalendarFormat {
   const i = FORMATS.indexOf(format) + (direction === 'up' ? 1 : -1);
-  return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)]!;
+  return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)];
 }
 
 const weekStart = (d: Date) => startOfWeek(d, { weekStartsOn: 0 });
@@ -38,7 +38,7 @@ export function pageOf(format: CalendarFormat, day: Date): CalendarPage {
   // A six-week month grid holds every week that starts in the month, and the
   // week after it unless that starts in the month's sixth row.
   let month = startOfMonth(first);
-  const last = weeks[weeks.length - 1]!;
+  const last = weeks[weeks.length - 1];
   if (differenceInCalendarDays(last, weekStart(month)) >= 42) month = addMonths(month, 1);
   return { month, weeks };
 }
@@ -55,6 +55,6 @@ export function stepPage(format: CalendarFormat, day: Date, step: -1 | 1): Date 
 export function canStep(format: CalendarFormat, day: Date, step: -1 | 1): boolean {
   const here = pageOf(format, day);
   const there = pageOf(format, stepPage(format, day, step));
-  const key = (p: CalendarPage) => (p.weeks ? p.weeks[0]! : p.month).getTime();
+  const key = (p: CalendarPage) => (p.weeks ? p.weeks[0] : p.month).getTime();
   return key(here) !== key(there);
 }

@@ -56,7 +56,7 @@ describe('calendar pages', () => {
     for (let day = new Date(2023, 0, 1); day < new Date(2025, 0, 1); day = addDays(day, 1)) {
       const { month, weeks } = pageOf(format, day);
       expect(weeks).toHaveLength(format === 'week' ? 1 : 2);
-      const first = weeks![0]!;
+      const first = weeks![0];
       expect(first.getDay()).toBe(0);
       expect(differenceInCalendarDays(day, first)).toBeGreaterThanOrEqual(0);
       expect(differenceInCalendarDays(day, first)).toBeLessThan(weeks!.length * 7);

@@ -13,8 +13,8 @@ interface Shown {
   events: EventsByDay;
   weeks: Date[] | null;
   title: string;
-  canGo(step: -1 | 1): boolean;
-  go(step: -1 | 1): void;
+  canGo: (step: -1 | 1) => boolean;
+  go: (step: -1 | 1) => void;
 }
 const ShownContext = createContext<Shown>({ events: new Map(), weeks: null, title: '', canGo: () => false, go: () => {} });
 
@@ -60,12 +60,12 @@ const plural = (n: number) => (n === 1 ? '1 event' : `${n} events`);
 export interface SchoolCalendarProps {
   events: EventsByDay;
   format: CalendarFormat;
-  onFormat(format: CalendarFormat): void;
+  onFormat: (format: CalendarFormat) => void;
   /** The day whose page is shown. */
   focused: Date;
-  onFocused(day: Date): void;
+  onFocused: (day: Date) => void;
   selected: Date;
-  onSelect(day: Date): void;
+  onSelect: (day: Date) => void;
 }
 
 /**

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { ClassRoutineScreen } from './class_routine_screen';
 import { periodText } from './routine_tab';
 
@@ -36,13 +36,13 @@ function routes(answer: (day: string) => Promise<Response> | Response) {
     http.post(Constant.baseUrl + path, async ({ request }) => {
       const fields = Object.fromEntries(new URLSearchParams(await request.text()));
       sent.push({ path, fields });
-      return answer(fields.day!);
+      return answer(fields.day);
     });
   server.use(handler(Constant.studentRoutine), handler(Constant.teacherRoutine));
 }
 
 const open = (props: { classId?: string; sectionId?: string } = {}) => render(fakeNavigator().wrap(<ClassRoutineScreen {...props} />));
-const subjects = () => within(screen.getByRole('table')).queryAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[1]!.textContent);
+const subjects = () => within(screen.getByRole('table')).queryAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[1].textContent);
 
 describe('ClassRoutineScreen', () => {
   it.each([

@@ -11,7 +11,7 @@ export interface DayRoutine {
   list: ClassRoutineModel[] | undefined;
   /** True after the selected day's load failed, until it is tried again. */
   failed: boolean;
-  retry(): void;
+  retry: () => void;
 }
 
 /**

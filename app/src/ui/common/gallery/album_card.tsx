@@ -8,7 +8,7 @@ export function moreText(imagesCount: number | null): string | null {
 export interface AlbumCardProps {
   album: GalleryModel;
   /** A preview picture was tapped: its position in the preview grid. */
-  onOpen(index: number): void;
+  onOpen: (index: number) => void;
 }
 
 /** One album: its title and age on one line, its summary, and its preview pictures two by two. */

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { moreText } from './album_card';
 import { GalleryAllImageScreen } from './gallery_all_image_screen';
 import { GalleryScreen } from './gallery_screen';
@@ -80,7 +80,7 @@ describe('GalleryScreen', () => {
       albumRequests.push(request.url);
       return HttpResponse.json([1, 2, 3].map((n) => ({ image_name: picture(n) })));
     }));
-    render(wrap(pushed[0]!()));
+    render(wrap(pushed[0]()));
     expect(await screen.findByText('Fair')).toBeInTheDocument();
     await screen.findByRole('img', { name: 'Picture 2 of 3' });
     expect(albumRequests).toEqual([ALBUM_URL]);

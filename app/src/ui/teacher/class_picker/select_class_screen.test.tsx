@@ -3,8 +3,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onToast } from '../../../utils/toast_util';
-import { fakeNavigator } from '../../../widget/test_support';
-import { CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../widget/__fixtures__/teacher_lists';
+import { fakeNavigator } from '../../../../test/test_support';
+import { CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../../test/fixtures/teacher_lists';
 import { ClassRoutineTarget, TeacherExamRoutineTarget } from './picker_targets';
 import { SelectClassScreen } from './select_class_screen';
 
@@ -40,10 +40,10 @@ async function open(purpose: string) {
 }
 
 async function choose(label: string, option: string) {
-  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
+  const select = await screen.findByLabelText<HTMLSelectElement>(label);
   await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
   const index = [...select.options].findIndex((o) => o.text === option);
-  fireEvent.change(select, { target: { value: select.options[index]!.value } });
+  fireEvent.change(select, { target: { value: select.options[index].value } });
 }
 
 const submit = () => fireEvent.click(screen.getByText('Submit'));
@@ -51,7 +51,7 @@ const paths = () => seen.map((u) => new URL(u).pathname.replace(/^.*\//, ''));
 
 async function shownTarget(pushed: (() => React.ReactNode)[]) {
   await waitFor(() => expect(pushed).toHaveLength(1));
-  const element = pushed[0]!() as React.ReactElement<Record<string, unknown>>;
+  const element = pushed[0]() as React.ReactElement<Record<string, unknown>>;
   return { type: element.type, props: element.props };
 }
 
@@ -83,7 +83,7 @@ describe('SelectClassScreen', () => {
     await open('Class Routine');
     await choose('Select class', 'Five');
     await screen.findByLabelText('Select Section');
-    expect(seen.slice(1).sort()).toEqual([CLASSES[0]!.section_url, CLASSES[0]!.subject_url]);
+    expect(seen.slice(1).sort()).toEqual([CLASSES[0].section_url, CLASSES[0].subject_url]);
     await choose('Select class', 'Five');
     expect(seen).toHaveLength(3);
   });
@@ -131,7 +131,7 @@ describe('SelectClassScreen', () => {
     await choose('Select class', 'Eight');
     await screen.findByLabelText('Select Section');
     await new Promise((r) => setTimeout(r, 250));
-    const options = [...(screen.getByLabelText('Select Section') as HTMLSelectElement).options].map((o) => o.text);
+    const options = [...screen.getByLabelText<HTMLSelectElement>('Select Section').options].map((o) => o.text);
     expect(options).toEqual(['Select Section', 'A']);
   });
 

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { fakeNavigator, stubLayout } from '../../../widget/test_support';
+import { fakeNavigator, stubLayout } from '../../../../test/test_support';
 import { MessageDetailTarget } from './picker_targets';
 import { SelectStudent } from './select_student';
 
@@ -44,7 +44,7 @@ describe('SelectStudent', () => {
 
     fireEvent.click(screen.getByText('Aarav Kumar Singh'));
     await waitFor(() => expect(pushed).toHaveLength(1));
-    const element = pushed[0]!() as ReactElement<{ partner: Record<string, unknown>; phone: string; email: string }>;
+    const element = pushed[0]() as ReactElement<{ partner: Record<string, unknown>; phone: string; email: string }>;
     expect(element.type).toBe(MessageDetailTarget);
     expect(element.props.partner).toMatchObject({ name: 'Aarav Kumar Singh', type: 'student', studentId: '11', memberId: null });
     expect(element.props).toMatchObject({ phone: '9841000001', email: 'a@kv.school' });

@@ -19,10 +19,10 @@ interface Shown {
 const ShownContext = createContext<Shown>({ events: new Map(), weeks: null, title: '', canGo: () => false, go: () => {} });
 
 /** The month and year, centred between the arrows to the previous and next page; it also names the grid. */
-function Header({ calendarMonth: _month, displayIndex: _index, id, ...rest }: MonthCaptionProps) {
+function Header({ calendarMonth: _month, displayIndex: _index, id, className, ...rest }: MonthCaptionProps) {
   const { title, canGo, go } = useContext(ShownContext);
   return (
-    <div className="kv-cal__header" {...rest}>
+    <div {...rest} className={`${className ?? ''} kv-cal__header`}>
       <button type="button" aria-label="Previous" disabled={!canGo(-1)} onClick={() => go(-1)}>
         <IonIcon icon={chevronBack} />
       </button>

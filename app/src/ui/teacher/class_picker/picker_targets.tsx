@@ -17,9 +17,7 @@ function Blank({ title }: { title: string }) {
   );
 }
 
-export function ClassRoutineTarget(_props: { classId: string; sectionId: string }) {
-  return <Blank title="Class Routine" />;
-}
+export const ClassRoutineTarget = lazyScreen(() => import('../../common/class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 
 export function TeacherExamRoutineTarget(_props: { classId: string; termId: string }) {
   return <Blank title="Exam Routine" />;

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { screenshot, signInAs } from '../support/app.ts';
+import { problems } from '../support/screen_reader.ts';
 
 // Ionic keeps covered pages and the other tabs' stacks in the document, hidden.
 const visible = (page: Page) => ({
@@ -116,8 +117,10 @@ test('a student and the class teacher exchange messages', async ({ page: student
 test('the call and e-mail buttons of a conversation from "Recent" say what is missing', async ({ page }) => {
   const v = visible(page);
   await openRecent(page, 'Student');
+  expect(await problems(page)).toEqual([]);
   await v.row('Rohan Sharma').first().click();
   await expect(v.title('Rohan Sharma')).toBeVisible();
+  expect(await problems(page)).toEqual([]);
   // A conversation opened from "Recent" has no e-mail address.
   await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'E-mail' }).click();
   await expect(page.getByText('Email id not available')).toBeVisible();

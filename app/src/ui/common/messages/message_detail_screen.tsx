@@ -84,10 +84,10 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const actions = (
     <>
       <IonButton aria-label="Call" onClick={() => (phone ? void dial(phone) : toast('Phone no not available'))}>
-        <IonIcon slot="icon-only" icon={phoneIcon} />
+        <IonIcon slot="icon-only" icon={phoneIcon} aria-hidden="true" />
       </IonButton>
       <IonButton aria-label="E-mail" onClick={() => (email ? void mailTo(email) : toast('Email id not available'))}>
-        <IonIcon slot="icon-only" icon={mailIcon} />
+        <IonIcon slot="icon-only" icon={mailIcon} aria-hidden="true" />
       </IonButton>
     </>
   );
@@ -116,7 +116,7 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
             enterKeyHint="send"
           />
           <IonButton className="kv-message-bar__send" aria-label="Send" disabled={!partnerId} aria-busy={sending} onClick={send}>
-            {sending ? <IonSpinner name="circular" /> : <IonIcon slot="icon-only" icon={sendIcon} />}
+            {sending ? <IonSpinner name="circular" /> : <IonIcon slot="icon-only" icon={sendIcon} aria-hidden="true" />}
           </IonButton>
         </form>
       </IonContent>

@@ -67,7 +67,7 @@ export function RecentMessageScreen() {
       />
       {/* A plain button: Ionic's own floating button would bring its icons into the first chunk. */}
       <IonButton className="kv-fab" aria-label="New message" onClick={() => void startConversation()}>
-        <IonIcon slot="icon-only" icon={plusIcon} />
+        <IonIcon slot="icon-only" icon={plusIcon} aria-hidden="true" />
       </IonButton>
     </>
   );

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { screenshot, signInAs } from '../support/app.ts';
-import { problems } from '../support/screen_reader.ts';
+import { problems } from '../support/a11y.ts';
 
 // Ionic keeps covered pages and the other tabs' stacks in the document, hidden.
 const visible = (page: Page) => ({

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { problems } from '../support/a11y.ts';
 import { openToSignIn, signInAs } from '../support/app.ts';
-import { problems } from '../support/screen_reader.ts';
 
 test('the sign-in screen and both dashboards give every icon and button its text', async ({ page }) => {
   await openToSignIn(page);

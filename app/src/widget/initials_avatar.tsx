@@ -34,8 +34,8 @@ export function InitialsAvatar({ initials, photo }: InitialsAvatarProps) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const showPhoto = !!photo && !photoFailed;
   return (
-    <div className="kv-avatar" style={{ backgroundColor: colour }} aria-hidden="true">
+    <span className="kv-avatar" style={{ backgroundColor: colour }} aria-hidden="true">
       {showPhoto ? <img src={photo} alt="" onError={() => setPhotoFailed(true)} /> : initials}
-    </div>
+    </span>
   );
 }

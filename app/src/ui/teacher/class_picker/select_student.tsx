@@ -2,9 +2,9 @@ import type { CallParentModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
 import { jsonText } from '../../../utils/json_text';
 import { AppBar } from '../../../widget/app_bar';
-import { InitialsAvatar } from '../../../widget/initials_avatar';
 import { ListBody } from '../../../widget/list_body';
 import { useCallParent } from '../../../widget/use_call_parent';
+import { InitialsAvatar } from '../../../widget/initials_avatar';
 import { fromPupil } from '../../common/messages/partner';
 import { getInitials } from './initials';
 import { MessageDetailTarget } from './picker_targets';
@@ -27,13 +27,13 @@ export function SelectStudent({ classId, sectionId }: { classId: string; section
         state={state}
         estimateSize={73}
         renderRow={(s: CallParentModel) => (
-          <div className="kv-student-row" role="button" tabIndex={0} onClick={() => open(s)} onKeyDown={(e) => e.key === 'Enter' && open(s)}>
+          <button type="button" className="kv-student-row" onClick={() => open(s)}>
             <InitialsAvatar initials={getInitials(s.studentName ?? '')} photo={typeof s.photo === 'string' ? s.photo : null} />
-            <div className="kv-student-row__text">
-              <div className="kv-student-row__name">{s.studentName}</div>
-              <div className="kv-student-row__roll">Roll No: {jsonText(s.roll)}</div>
-            </div>
-          </div>
+            <span className="kv-student-row__text">
+              <span className="kv-student-row__name">{s.studentName}</span>
+              <span className="kv-student-row__roll">Roll No: {jsonText(s.roll)}</span>
+            </span>
+          </button>
         )}
       />
     </>

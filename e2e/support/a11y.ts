@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 // are hidden from it, and every button has a name. (The colours are left as drawn.)
 const RULES = ['role-img-alt', 'svg-img-alt', 'image-alt', 'button-name', 'aria-hidden-focus'];
 
-/** The pictures and buttons on screen that a screen reader could not name. */
+/** The screen's pictures and buttons that a screen reader could not name. */
 export async function problems(page: Page): Promise<string[]> {
   await page.waitForTimeout(600);
   const result = await new AxeBuilder({ page }).withRules(RULES).analyze();

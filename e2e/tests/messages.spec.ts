@@ -94,6 +94,8 @@ test('a student and the class teacher exchange messages', async ({ page: student
   await teacher.getByLabel('Select class').selectOption({ label: 'Eight' });
   await teacher.getByLabel('Select Section').selectOption({ label: 'A' });
   await teacher.getByRole('button', { name: 'Submit' }).locator('visible=true').click();
+  await expect(t.row('Aarav Kumar').first()).toBeVisible();
+  await shot(teacher, 'messages-select-pupil');
   await t.row('Aarav Kumar').first().click();
   await expect(t.title('Aarav Kumar')).toBeVisible();
   await expect(t.bubbles.last()).toHaveText(answer);

@@ -24,6 +24,11 @@ const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.Notice
 const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+const BillingScreen = lazyScreen(() => import('../student/billing/billing_screen'), (m) => m.BillingScreen);
+const AttendanceReportScreen = lazyScreen(() => import('../student/attendance_report/attendance_report_screen'), (m) => m.AttendanceReportScreen);
+const ExaminationScreen = lazyScreen(() => import('../student/examination_screen'), (m) => m.ExaminationScreen);
+const ExamRoutineScreen = lazyScreen(() => import('../student/exam_routine/exam_routine_screen'), (m) => m.ExamRoutineScreen);
+const LeavePage = lazyScreen(() => import('../student/leave/leave_page'), (m) => m.LeavePage);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -45,16 +50,16 @@ function studentScreens(_role: string): ScreenRender[] {
   return [
     plain('Online Class'),
     plain('Class Routines'),
-    plain('Billing'),
+    () => <BillingScreen />,
     plain('My Diary'),
-    plain('Attendance'),
+    () => <AttendanceReportScreen />,
     plain('Lectures'),
     () => <EventScreen />,
     plain('Gallery'),
-    plain('Examination'),
+    () => <ExaminationScreen />,
     plain('Calendar'),
-    plain('Exam Routine'),
-    plain('Leave Request'),
+    () => <ExamRoutineScreen />,
+    () => <LeavePage />,
   ];
 }
 

@@ -1,13 +1,12 @@
 /**
  * The form controls that only some screens need (drop-down, date picker,
- * multi-line field, loading overlay), defined as in `ionic_lazy` so that they
+ * multi-line field), defined as in `ionic_lazy` so that they
  * travel with those screens and not with every screen that has an app bar.
  */
 import React from 'react';
 import type * as Ionic from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonDatetime as DatetimeElement, defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonLoading as LoadingElement, defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { IonSelect as SelectElement, defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { IonSelectOption as SelectOptionElement, defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { IonTextarea as TextareaElement, defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
@@ -37,7 +36,4 @@ export const IonDatetime = /*@__PURE__*/ wrap<typeof Ionic.IonDatetime>('ion-dat
 export const IonTextarea = /*@__PURE__*/ wrap<typeof Ionic.IonTextarea>('ion-textarea', TextareaElement, defineTextarea, {
   onIonInput: 'ionInput',
   onIonChange: 'ionChange',
-});
-export const IonLoading = /*@__PURE__*/ wrap<typeof Ionic.IonLoading>('ion-loading', LoadingElement, defineLoading, {
-  onDidDismiss: 'ionLoadingDidDismiss',
 });

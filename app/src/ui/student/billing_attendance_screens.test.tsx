@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../utils/constant';
+import { onToast } from '../../utils/toast_util';
 import { fakeNavigator } from '../../widget/test_support';
 import { AttendanceReportScreen } from './attendance_report/attendance_report_screen';
 import { BillingScreen } from './billing/billing_screen';
@@ -10,6 +11,10 @@ import { BillingScreen } from './billing/billing_screen';
 const prefs = new Map<string, string>();
 vi.mock('../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => prefs.get(key) ?? null,
+}));
+
+vi.mock('../../widget/pdf_viewer', () => ({
+  PdfViewer: ({ url }: { url: string }) => <div role="document" aria-label={url} />,
 }));
 
 const server = setupServer();
@@ -73,7 +78,12 @@ describe('BillingScreen', () => {
     expect(screen.queryByText(/Remaining/)).toBeNull();
   });
 
-  it('opens the fee statement and the receipts in the sandboxed web page, with the token read at each tap', async () => {
+  it('opens the fee statement and the receipts in the web page, the token read at each tap', async () => {
+    const statement = `${Constant.baseUrl}report/student/fee-statement-pdf`;
+    server.use(
+      http.get(statement, () => new HttpResponse('%PDF-1.7', { headers: { 'content-type': 'application/pdf' } })),
+      http.get(receipt.url, () => new HttpResponse('<p>Receipt</p>', { headers: { 'content-type': 'text/html' } })),
+    );
     const { wrap, pushed } = billing({ due_bills: { due_bill_data: [] }, total_receipts: [receipt], total_advance_payment_list: [] });
     await screen.findByAltText('No data available');
     fireEvent.click(screen.getByText('Fee Statement'));
@@ -85,17 +95,31 @@ describe('BillingScreen', () => {
     fireEvent.click(screen.getByText('Open Link'));
     expect(pushed).toHaveLength(3);
 
-    const frames = pushed.map((page) => {
+    const shown = [];
+    for (const page of pushed) {
       const { container, unmount } = render(wrap(page()));
-      const frame = container.querySelector('iframe')!;
+      await waitFor(() => expect(container.querySelector('iframe, [role="document"]')).not.toBeNull());
+      const frame = container.querySelector('iframe');
+      const title = container.querySelector('ion-title')!.textContent;
+      shown.push(frame ? [title, 'frame', frame.getAttribute('src'), frame.getAttribute('sandbox')] : [title, 'pdf', container.querySelector('[role="document"]')!.getAttribute('aria-label')]);
       unmount();
-      return [frame.title, frame.getAttribute('src'), frame.getAttribute('sandbox')];
-    });
-    expect(frames).toEqual([
-      ['Fee Statement', `${Constant.baseUrl}report/student/fee-statement-pdf?token=tok`, ''],
-      ['Fee Statement', `${Constant.baseUrl}report/student/fee-statement-pdf?token=newer`, ''],
-      ['All Receipts', receipt.url, ''],
+    }
+    expect(shown).toEqual([
+      ['Fee Statement', 'pdf', `${statement}?token=tok`],
+      ['Fee Statement', 'pdf', `${statement}?token=newer`],
+      ['All Receipts', 'frame', receipt.url, ''],
     ]);
+  });
+
+  it('refuses a receipt address that is not an absolute web address', async () => {
+    const toasts: string[] = [];
+    const stop = onToast((m, tone) => toasts.push(`${tone}: ${m}`));
+    const { pushed } = billing({ total_receipts: [{ ...receipt, url: 'javascript:alert(1)' }] });
+    tab('All receipts');
+    fireEvent.click(await screen.findByText('Open Link'));
+    stop();
+    expect(toasts).toEqual(["error: Can't load data"]);
+    expect(pushed).toHaveLength(0);
   });
 
   it('a failed load offers "Retry" and shows the bills once it succeeds', async () => {

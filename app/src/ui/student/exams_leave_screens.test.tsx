@@ -207,6 +207,7 @@ describe('LeaveDetailPage', () => {
     press('REQUEST LEAVE');
     press('REQUEST LEAVE');
     await waitFor(() => expect(sent).toHaveLength(1));
+    expect(document.querySelector('ion-loading')).not.toBeNull();
     release();
     await waitFor(() => expect(nav.pop).toHaveBeenCalledWith(true));
     expect(sent[0]).toBe(
@@ -231,6 +232,6 @@ describe('LeaveDetailPage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     expect((await control('Leave title')).value).toBe('Wedding');
     expect((await control('Total Days')).value).toBe('0');
-    await waitFor(() => expect((document.querySelector('ion-loading') as HTMLIonLoadingElement | null)?.isOpen ?? false).toBe(false));
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
 });

@@ -6,7 +6,8 @@ import { useNavigator } from '../../../navigation';
 import { devLog } from '../../../utils/log';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
-import { IonLoading, IonTextarea } from '../../../widget/ionic_lazy_forms';
+import { IonTextarea } from '../../../widget/ionic_lazy_forms';
+import { useLoadingOverlay } from '../../../widget/loading_overlay';
 import { readTextPref } from '../../../widget/use_token';
 import { singleFlight } from '../../common/login_form';
 import { DatePickerDialog, type DatePickerRequest } from './date_picker_dialog';
@@ -43,7 +44,7 @@ export function LeaveDetailPage() {
   const [repository] = useState(() => new Repository());
   const [form, setForm] = useState<FormState>(EMPTY);
   const [picker, setPicker] = useState<DatePickerRequest | null>(null);
-  const [busy, setBusy] = useState(false);
+  const overlay = useLoadingOverlay('Please wait...');
   const latest = useRef(form);
   latest.current = form;
 
@@ -67,7 +68,7 @@ export function LeaveDetailPage() {
         toast('Please enter all fields');
         return;
       }
-      setBusy(true);
+      overlay.show();
       let sent = false;
       try {
         const token = await readTextPref('token');
@@ -76,7 +77,7 @@ export function LeaveDetailPage() {
         devLog('Leave Request', error);
         recordError(error);
       }
-      setBusy(false);
+      await overlay.hide();
       if (!sent) {
         toast(NOT_SENT);
         return;
@@ -122,7 +123,6 @@ export function LeaveDetailPage() {
         </div>
       </IonContent>
       <DatePickerDialog request={picker} onClose={() => setPicker(null)} />
-      <IonLoading isOpen={busy} message="Please wait..." />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonDatetime } from '../../../widget/ionic_lazy_forms';
 import { fromPickerText, pickerText, type CalendarDay } from './leave_dates';
 
@@ -12,19 +12,31 @@ export interface DatePickerRequest {
 
 /**
  * A date picker in a dialog, open while `request` is set. "OK" gives the
- * shown date to `onPicked`; "CANCEL" or a tap beside the dialog changes nothing.
+ * shown date to `onPicked`; "CANCEL", a tap beside the dialog or the back
+ * button changes nothing.
  */
 export function DatePickerDialog({ request, onClose }: { request: DatePickerRequest | null; onClose(): void }) {
   const [draft, setDraft] = useState<CalendarDay | null>(null);
   useEffect(() => setDraft(request?.initial ?? null), [request]);
+  // A dialog closed by its buttons reports its dismissal later, when the next
+  // one may already be open: that report must not close the next one.
+  const closedByButton = useRef(false);
 
+  const close = () => {
+    closedByButton.current = true;
+    onClose();
+  };
   const pick = () => {
     if (request && draft) request.onPicked(draft);
-    onClose();
+    close();
+  };
+  const dismissed = () => {
+    if (closedByButton.current) closedByButton.current = false;
+    else onClose();
   };
 
   return (
-    <IonModal className="kv-date-dialog" isOpen={request !== null} onDidDismiss={onClose}>
+    <IonModal className="kv-date-dialog" isOpen={request !== null} onDidDismiss={dismissed}>
       {request && (
         <div className="kv-date-dialog__body">
           <IonDatetime
@@ -39,7 +51,7 @@ export function DatePickerDialog({ request, onClose }: { request: DatePickerRequ
             }}
           />
           <div className="kv-date-dialog__buttons">
-            <IonButton fill="clear" onClick={onClose}>
+            <IonButton fill="clear" onClick={close}>
               Cancel
             </IonButton>
             <IonButton fill="clear" onClick={pick}>

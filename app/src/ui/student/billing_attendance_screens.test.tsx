@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../utils/constant';
 import { onToast } from '../../utils/toast_util';
-import { fakeNavigator } from '../../widget/test_support';
+import { fakeNavigator } from '../../../test/test_support';
 import { AttendanceReportScreen } from './attendance_report/attendance_report_screen';
 import { BillingScreen } from './billing/billing_screen';
 

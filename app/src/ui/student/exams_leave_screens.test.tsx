@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../utils/constant';
 import { onToast, type ToastTone } from '../../utils/toast_util';
-import { fakeNavigator, stubLayout } from '../../widget/test_support';
+import { fakeNavigator, stubLayout } from '../../../test/test_support';
 import { TeacherExamRoutineScreen } from '../teacher/teacher_exam_routine_screen';
 import { ExamRoutineScreen } from './exam_routine/exam_routine_screen';
 import { ExaminationScreen } from './examination_screen';

@@ -13,7 +13,7 @@ import { NoDataAvailable } from '../../../widget/no_data_available';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { TabView } from '../../../widget/tab_view';
 import { readTextPref, useTokenStream } from '../../../widget/use_token';
-import { WebViewPage } from '../../common/web_view_page';
+import { WebViewPage } from '../../common/web_view/web_view_page';
 import { CardList } from '../../../widget/record_card';
 import { AdvanceCard, DueBillCard, ReceiptCard } from './billing_cards';
 import './billing.css';

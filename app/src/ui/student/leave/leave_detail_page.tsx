@@ -9,7 +9,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { IonTextarea } from '../../../widget/ionic_lazy_forms';
 import { useLoadingOverlay } from '../../../widget/loading_overlay';
 import { readTextPref } from '../../../widget/use_token';
-import { singleFlight } from '../../common/login_form';
+import { singleFlight } from '../../common/sign_in/login_form';
 import { DatePickerDialog, type DatePickerRequest } from './date_picker_dialog';
 import { addDays, daysBetween, dayText, localToday, type CalendarDay } from './leave_dates';
 import { isRequested, leaveFieldsFilled, leaveRequestArgs, type LeaveFields } from './leave_form';

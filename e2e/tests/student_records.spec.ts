@@ -32,7 +32,7 @@ test('fees: the three tabs with the total due, and the fee statement', async ({ 
   const total = dues.reduce((sum, d) => sum + Number(d.due_amount), 0);
   await expect(page.getByText(`Total Rs. ${Number.isInteger(total) ? `${total}.0` : String(total)}`)).toBeVisible();
   await expect(cards(page)).toHaveCount(dues.length);
-  await expect(cards(page).first()).toContainText(dues[0]!.fee_title);
+  await expect(cards(page).first()).toContainText(dues[0].fee_title);
   await shot(page, 'records-billing-due');
 
   await page.getByRole('tab', { name: 'All receipts' }).click();
@@ -86,7 +86,7 @@ test("attendance: a month's report", async ({ page }) => {
   const table = page.locator('table:visible');
   await expect(table.locator('th')).toHaveText(['Date', 'Day', 'Attend', 'Late']);
   await expect(table.locator('tbody tr')).toHaveCount(days.length);
-  await expect(table.locator('tbody tr').first().locator('td')).toHaveText([days[0]!.ndate, days[0]!.nday, /^(Yes|No)$/, /^(Yes|No)$/]);
+  await expect(table.locator('tbody tr').first().locator('td')).toHaveText([days[0].ndate, days[0].nday, /^(Yes|No)$/, /^(Yes|No)$/]);
   await shot(page, 'records-attendance-report');
 });
 
@@ -99,8 +99,8 @@ test('exam schedule: every exam, and the subjects of one', async ({ page }) => {
 
   const withSchedule = exams.findIndex((e) => e.routine.length > 0);
   await cards(page).nth(withSchedule).click();
-  const first = exams[withSchedule]!.routine[0]!;
-  await expect(cards(page)).toHaveCount(exams[withSchedule]!.routine.length);
+  const first = exams[withSchedule].routine[0];
+  await expect(cards(page)).toHaveCount(exams[withSchedule].routine.length);
   await expect(cards(page).first()).toContainText(first.subject_name);
   await expect(cards(page).first()).toContainText(`Start time: ${first.start_time}End time: ${first.end_time}`);
   await expect(cards(page).first()).toContainText(first.date);
@@ -120,9 +120,9 @@ test('exam results: a document opens over the app and closing it returns to the 
   await cards(page).first().getByRole('button', { name: 'Open Link' }).click();
   const viewer = await opened;
   await viewer.waitForLoadState();
-  expect(viewer.url()).toBe(results.all_terminals[0]!.pdf_url);
+  expect(viewer.url()).toBe(results.all_terminals[0].pdf_url);
   await viewer.close();
-  await expect(cards(page).first()).toContainText(results.all_terminals[0]!.name);
+  await expect(cards(page).first()).toContainText(results.all_terminals[0].name);
   await expectTitle(page, 'Examination');
 });
 

@@ -28,7 +28,8 @@ import { IonToolbar as ToolbarElement, defineCustomElement as defineToolbar } fr
 
 type Events = Record<string, string>;
 
-function wrap<C>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Events = {}): C {
+/** A React component for one of Ionic's elements, defined when first used. */
+export function wrap<C>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Events = {}): C {
   return createComponent({
     tagName,
     elementClass: elementClass as never,

@@ -3,25 +3,12 @@
  * multi-line field), defined as in `ionic_lazy` so that they
  * travel with those screens and not with every screen that has an app bar.
  */
-import React from 'react';
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonDatetime as DatetimeElement, defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonSelect as SelectElement, defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { IonSelectOption as SelectOptionElement, defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { IonTextarea as TextareaElement, defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-
-type Events = Record<string, string>;
-
-function wrap<C>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Events = {}): C {
-  return createComponent({
-    tagName,
-    elementClass: elementClass as never,
-    react: React,
-    events: events as never,
-    defineCustomElement,
-  }) as unknown as C;
-}
+import { wrap } from './ionic_lazy';
 
 export const IonSelect = /*@__PURE__*/ wrap<typeof Ionic.IonSelect>('ion-select', SelectElement, defineSelect, {
   onIonChange: 'ionChange',

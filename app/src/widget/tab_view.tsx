@@ -5,7 +5,7 @@ import './tab_view.css';
 export interface TabViewProps {
   labels: readonly string[];
   /** The body of the selected tab. */
-  children(selected: number): ReactNode;
+  children: (selected: number) => ReactNode;
 }
 
 /** How far a finger must travel sideways, mostly horizontally, to change tab. */

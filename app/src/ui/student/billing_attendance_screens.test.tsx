@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../test/net';
 import { Constant } from '../../utils/constant';
 import { onToast } from '../../utils/toast_util';
 import { fakeNavigator } from '../../../test/test_support';
@@ -17,14 +17,10 @@ vi.mock('../../widget/pdf_viewer', () => ({
   PdfViewer: ({ url }: { url: string }) => <div role="document" aria-label={url} />,
 }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startFakeNetwork();
 beforeEach(() => {
   prefs.clear();
   prefs.set('token', 'tok');
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../test/net';
 import { Constant } from '../../utils/constant';
 import { onToast, type ToastTone } from '../../utils/toast_util';
 import { fakeNavigator, stubLayout } from '../../../test/test_support';
@@ -20,10 +20,7 @@ const browserOpen = vi.hoisted(() => vi.fn(async (_options: { url: string }) => 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
 
 stubLayout();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startFakeNetwork();
 let toasts: [string, ToastTone][];
 let stopToasts: () => void;
 beforeEach(() => {
@@ -32,7 +29,6 @@ beforeEach(() => {
   browserOpen.mockClear();
   toasts = [];
   stopToasts = onToast((message, tone) => toasts.push([message, tone]));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => stopToasts());
@@ -57,13 +53,13 @@ describe('exam schedules', () => {
     cards.forEach((card) => fireEvent.click(card));
 
     const [first, second, empty] = pushed.map((page) => render(wrap(page())).container);
-    expect(within(first!).getByText('English')).toBeInTheDocument();
-    expect(within(first!).queryByText('Science')).toBeNull();
-    expect(within(first!).getByText('Exam Routine')).toBeInTheDocument();
-    expect(within(first!).getByText(/Start time: 09:00/).innerHTML).toBe('Start time: 09:00<br>End time: 12:00');
-    expect(within(first!).getByText('2024-03-05')).toBeInTheDocument();
-    expect(within(second!).getByText('Science')).toBeInTheDocument();
-    expect(within(empty!).getByAltText('No data available')).toBeInTheDocument();
+    expect(within(first).getByText('English')).toBeInTheDocument();
+    expect(within(first).queryByText('Science')).toBeNull();
+    expect(within(first).getByText('Exam Routine')).toBeInTheDocument();
+    expect(within(first).getByText(/Start time: 09:00/).innerHTML).toBe('Start time: 09:00<br>End time: 12:00');
+    expect(within(first).getByText('2024-03-05')).toBeInTheDocument();
+    expect(within(second).getByText('Science')).toBeInTheDocument();
+    expect(within(empty).getByAltText('No data available')).toBeInTheDocument();
   });
 
   it('an empty exam list shows nothing, not the empty state', async () => {
@@ -104,10 +100,10 @@ describe('ExaminationScreen', () => {
     );
     render(fakeNavigator().wrap(<ExaminationScreen />));
     const [good, bad] = await screen.findAllByText('Open Link');
-    fireEvent.click(good!);
+    fireEvent.click(good);
     await waitFor(() => expect(browserOpen).toHaveBeenCalledWith({ url: pdf }));
 
-    fireEvent.click(bad!);
+    fireEvent.click(bad);
     await waitFor(() => expect(toasts).toEqual([["Can't load data", 'error']]));
     expect(browserOpen).toHaveBeenCalledTimes(1);
     expect(requests).toHaveLength(1);

@@ -21,7 +21,7 @@ import { amountText, totalDue } from './total_due';
 
 const TABS = ['Total due', 'All receipts', 'Advance'] as const;
 
-function TabBody({ model, tab, openDocument }: { model: BillingModel; tab: number; openDocument(title: string, url: string | null): void }) {
+function TabBody({ model, tab, openDocument }: { model: BillingModel; tab: number; openDocument: (title: string, url: string | null) => void }) {
   // A list the answer leaves out counts as empty.
   const due = model.dueBills?.dueBillData ?? [];
   const receipts = model.totalReceipts ?? [];

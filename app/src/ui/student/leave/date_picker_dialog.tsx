@@ -7,7 +7,7 @@ export interface DatePickerRequest {
   readonly initial: CalendarDay;
   readonly first: CalendarDay;
   readonly last: CalendarDay;
-  onPicked(day: CalendarDay): void;
+  onPicked: (day: CalendarDay) => void;
 }
 
 /**
@@ -15,7 +15,7 @@ export interface DatePickerRequest {
  * shown date to `onPicked`; "CANCEL", a tap beside the dialog or the back
  * button changes nothing.
  */
-export function DatePickerDialog({ request, onClose }: { request: DatePickerRequest | null; onClose(): void }) {
+export function DatePickerDialog({ request, onClose }: { request: DatePickerRequest | null; onClose: () => void }) {
   const [draft, setDraft] = useState<CalendarDay | null>(null);
   useEffect(() => setDraft(request?.initial ?? null), [request]);
   // A dialog closed by its buttons reports its dismissal later, when the next

@@ -88,6 +88,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   if (ctx.devPush) devPushRoutes(app, ctx);
-  if (options.staticDir) app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: true });
+  if (options.staticDir) {
+    app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      wildcard: true,
+      // The build writes .br and .gz copies beside each asset.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', staticCacheControl(path));
+      },
+    });
+  }
   return app;
+}
+
+/**
+ * Hashed build assets (and their compressed copies) never change under their name;
+ * everything else, index.html first, is checked each time.
+ */
+export function staticCacheControl(path: string): string {
+  return /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(?:\.br|\.gz)?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

@@ -82,5 +82,7 @@ export interface Feature {
    * `today` is the day the demo is arranged around (dates relative to it keep the demo current).
    */
   seed?(db: Database, files: { save(bytes: Uint8Array, extension: string): string }, today: Date): void;
+  /** Brings the feature's tables of a database made by an earlier version up to date; runs at every open of one. */
+  upgrade?(db: Database): void;
   routes(app: FastifyInstance, ctx: ServerContext): void;
 }

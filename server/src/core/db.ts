@@ -33,7 +33,12 @@ export function openDatabase({ path, files, features, reset = false, today = new
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const created = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schools'").get() !== undefined;
-  if (existed && created) return db;
+  if (existed && created) {
+    db.transaction(() => {
+      for (const f of features) f.upgrade?.(db);
+    })();
+    return db;
+  }
 
   db.transaction(() => {
     db.exec(CORE_SCHEMA);

@@ -57,7 +57,8 @@ const outcome = (message: 'login_failed' | 'school_code_invalid') => ({
 });
 
 function signIn(ctx: ServerContext, role: Role) {
-  const school = ctx.db.prepare<[string], { id: number }>('SELECT id FROM schools WHERE code = ?');
+  // Users type the code by hand: "kv001 " is KV001.
+  const school = ctx.db.prepare<[string], { id: number }>('SELECT id FROM schools WHERE code = trim(?) COLLATE NOCASE');
   const account = ctx.db.prepare<[number, Role, string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE school_id = ? AND role = ? AND username = ?',
   );

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { ScreenRender } from '../../../navigation';
 import { AppBar } from '../../../widget/app_bar';
-import { lazyScreen } from '../../../widget/lazy_screen';
+import { lazyScreen, LoadFailedView } from '../../../widget/lazy_screen';
+import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 
 /**
  * The home tiles and the dashboard tabs, each with the screen it opens. Every
@@ -20,6 +21,23 @@ export function PlainScreen({ title }: { title: string }) {
 }
 
 const plain = (title: string) => () => <PlainScreen title={title} />;
+
+/** In place of a screen whose code could not be fetched: a bar with the title, so back still works, and "Retry". */
+function ScreenLoadFailed({ title, retry }: { title: string; retry: () => void }) {
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent>
+        <LoadFailedNotice onRetry={retry} />
+      </IonContent>
+    </>
+  );
+}
+
+/** A tile's or a tab's screen, standing in with its title when its code cannot be fetched. */
+export function titled(title: string, screen: ScreenRender): ScreenRender {
+  return () => <LoadFailedView.Provider value={(retry) => <ScreenLoadFailed title={title} retry={retry} />}>{screen()}</LoadFailedView.Provider>;
+}
 
 const NoticeScreen = lazyScreen(() => import('../notice_screen'), (m) => m.NoticeScreen);
 const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScreen);
@@ -40,7 +58,7 @@ export const tabScreens = {
   lecture: (_role: string): ScreenRender => plain('Lecture'),
 };
 
-export const notificationScreen: ScreenRender = () => <NotificationScreen />;
+export const notificationScreen: ScreenRender = titled('Notification', () => <NotificationScreen />);
 
 /** One tile of the home menu and the screen it opens. */
 export interface Choice {

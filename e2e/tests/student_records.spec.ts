@@ -63,19 +63,20 @@ test('fees: the three tabs with the total due, and the fee statement', async ({ 
 
 test("attendance: a month's report", async ({ page }) => {
   await openTile(page, 'Attendance', 'Attendance Report');
-  const select = page.locator('ion-select:visible');
+  const select = page.getByRole('combobox', { name: 'Month' });
   await expect(select).toBeVisible();
-  await expect(select).toContainText('Select month');
+  await expect(select.locator('option:checked')).toHaveText('Select month');
   const sent: string[] = [];
-  page.on('request', (r) => r.url().includes('/api/attendance/report') && sent.push(r.postData() ?? ''));
+  page.on('request', (r) => {
+    if (r.url().includes('/api/attendance/report')) sent.push(r.postData() ?? '');
+  });
   await page.getByRole('button', { name: 'Show Report' }).click();
 
-  await select.click();
-  const options = page.locator('ion-popover ion-radio');
-  await expect(options.first()).toBeVisible();
-  const label = (await options.last().textContent())!.trim();
-  await options.last().click();
-  await expect(select).toContainText(label);
+  const months = await select.locator('option:not([hidden])').allTextContents();
+  expect(months.length).toBeGreaterThan(0);
+  const label = months[months.length - 1];
+  await select.selectOption({ label });
+  await expect(select.locator('option:checked')).toHaveText(label);
   expect(sent).toEqual([]);
 
   const answer = page.waitForResponse((r) => r.url().includes('/api/attendance/report'));

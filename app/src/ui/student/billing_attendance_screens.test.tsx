@@ -155,16 +155,15 @@ describe('AttendanceReportScreen', () => {
       }),
     );
     const { container } = render(fakeNavigator().wrap(<AttendanceReportScreen />));
-    const choose = (index: number) =>
-      fireEvent(container.querySelector('ion-select')!, new CustomEvent('ionChange', { detail: { value: index } }));
+    const choose = (index: number) => fireEvent.change(screen.getByRole('combobox', { name: 'Month' }), { target: { value: String(index) } });
     return { sent, choose, container };
   }
   const rows = (container: HTMLElement) => [...container.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent));
 
   it('sends nothing until "Show Report" with a chosen month, then posts only that month', async () => {
     const { sent, choose, container } = open();
-    await waitFor(() => expect(container.querySelectorAll('ion-select-option')).toHaveLength(3));
-    expect((container.querySelector('ion-select') as HTMLIonSelectElement).placeholder).toBe('Select month');
+    await waitFor(() => expect(container.querySelectorAll('option:not([hidden])')).toHaveLength(3));
+    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveDisplayValue('Select month');
     fireEvent.click(screen.getByText('Show Report'));
     choose(0);
     await new Promise((r) => setTimeout(r, 30));
@@ -184,7 +183,7 @@ describe('AttendanceReportScreen', () => {
 
   it('a later report replaces the table; an answer that is not a list shows the empty state', async () => {
     const { choose, container } = open();
-    await waitFor(() => expect(container.querySelectorAll('ion-select-option')).toHaveLength(3));
+    await waitFor(() => expect(container.querySelectorAll('option:not([hidden])')).toHaveLength(3));
     choose(0);
     fireEvent.click(screen.getByText('Show Report'));
     await waitFor(() => expect(rows(container)).toHaveLength(2));
@@ -199,7 +198,7 @@ describe('AttendanceReportScreen', () => {
 
   it('a failed report keeps the table shown and offers "Retry"', async () => {
     const { choose, container } = open();
-    await waitFor(() => expect(container.querySelectorAll('ion-select-option')).toHaveLength(3));
+    await waitFor(() => expect(container.querySelectorAll('option:not([hidden])')).toHaveLength(3));
     choose(0);
     fireEvent.click(screen.getByText('Show Report'));
     await waitFor(() => expect(rows(container)).toHaveLength(2));

@@ -5,7 +5,6 @@ import { AttendanceReportBloc } from '../../../blocs/attendance_report_bloc';
 import type { MonthModel } from '../../../models';
 import { devLog } from '../../../utils/log';
 import { AppBar } from '../../../widget/app_bar';
-import { IonSelect, IonSelectOption } from '../../../widget/ionic_lazy_forms';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useStream } from '../../../widget/use_stream';
@@ -51,20 +50,22 @@ export function AttendanceReportScreen() {
           {list === undefined ? (
             !months.failed && <ProgressIndicator />
           ) : (
-            <IonSelect
+            // The device's own drop-down: long lists scroll natively and screen readers announce it.
+            <select
               className="kv-report__select"
               aria-label="Month"
-              interface="popover"
-              placeholder="Select month"
-              value={index >= 0 ? index : undefined}
-              onIonChange={(e) => setSelected(list[e.detail.value as number] ?? null)}
+              value={index >= 0 ? String(index) : ''}
+              onChange={(e) => setSelected(list[Number(e.target.value)] ?? null)}
             >
+              <option value="" disabled hidden>
+                Select month
+              </option>
               {list.map((month, i) => (
-                <IonSelectOption key={i} value={i}>
+                <option key={i} value={String(i)}>
                   {month.name ?? ''}
-                </IonSelectOption>
+                </option>
               ))}
-            </IonSelect>
+            </select>
           )}
           <IonButton className="kv-report__show kv-text-as-written" expand="block" onClick={showReport}>
             <IonIcon slot="start" icon={eye} />

@@ -176,3 +176,27 @@ test('leave: a request sent appears in the list as pending', async ({ page }) =>
   await expect(card).toContainText('Status: Pending');
   await shot(page, 'records-leave-list');
 });
+
+test("a teacher reaches a class's exam schedule from the class chooser", async ({ page }) => {
+  await signInAs(page, 'Teacher');
+  await page.locator('.kv-home__tile', { hasText: 'Exam Routine' }).click();
+  await expectTitle(page, 'Select Class');
+  const classBox = page.getByLabel('Select class').locator('visible=true');
+  await expect(classBox.locator('option:not([hidden])').first()).toBeAttached();
+  await classBox.selectOption({ index: 1 });
+  const examBox = page.getByLabel('Select Exam').locator('visible=true');
+  const exam = (await examBox.locator('option:not([hidden])').first().textContent())!;
+  await examBox.selectOption({ label: exam });
+
+  const answer = page.waitForResponse((r) => r.url().includes('/api/student-exam-routine/_list'));
+  await page.getByRole('button', { name: 'Submit' }).locator('visible=true').click();
+  const form = new URLSearchParams((await answer).request().postData() ?? '');
+  expect([...form.keys()]).toEqual(['class_id', 'term_id']);
+  const schedule = (await (await answer).json()) as { subject_name: string; date: string }[];
+  await expectTitle(page, 'Exam Routine');
+  expect(schedule.length).toBeGreaterThan(0);
+  await expect(cards(page).locator('.kv-card__title')).toHaveText(schedule.map((s) => s.subject_name));
+  await expect(cards(page).first()).toContainText(/Start time: .*End time: /);
+  await expect(cards(page).first()).toContainText(schedule[0].date);
+  await shot(page, 'records-teacher-exam-schedule');
+});

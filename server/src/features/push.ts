@@ -170,6 +170,8 @@ export function devPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Sending stays on this machine: anyone who could reach it could otherwise push to every device.
   app.post('/dev/push/send', async (req) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'only from this machine');
+    // JSON only: a form post, which any web page can make, must not reach it.
+    if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) throw new HttpError(415, 'expected a JSON body');
     const b = req.body as Record<string, unknown> | null;
     if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'expected a JSON object');
     if (typeof b.title !== 'string' || b.title.length === 0) throw new HttpError(400, 'missing field "title"');

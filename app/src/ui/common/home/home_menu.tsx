@@ -1,8 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ScreenRender } from '../../../navigation';
-import { AppBar } from '../../../widget/app_bar';
 import { lazyScreen, LoadFailedView } from '../../../widget/lazy_screen';
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { PlainScreen, ScreenLoadFailed } from './plain_screen';
 
 /**
  * The home tiles and the dashboard tabs, each with the screen it opens. Every
@@ -11,28 +9,7 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
  * `plain(...)` here.
  */
 
-export function PlainScreen({ title }: { title: string }) {
-  return (
-    <>
-      <AppBar title={title} />
-      <IonContent />
-    </>
-  );
-}
-
 const plain = (title: string) => () => <PlainScreen title={title} />;
-
-/** In place of a screen whose code could not be fetched: a bar with the title, so back still works, and "Retry". */
-function ScreenLoadFailed({ title, retry }: { title: string; retry: () => void }) {
-  return (
-    <>
-      <AppBar title={title} />
-      <IonContent>
-        <LoadFailedNotice onRetry={retry} />
-      </IonContent>
-    </>
-  );
-}
 
 /** A tile's or a tab's screen, standing in with its title when its code cannot be fetched. */
 export function titled(title: string, screen: ScreenRender): ScreenRender {
@@ -43,6 +20,13 @@ const NoticeScreen = lazyScreen(() => import('../notice_screen'), (m) => m.Notic
 const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('../event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('../notification_screen'), (m) => m.NotificationScreen);
+const LectureScreen = lazyScreen(() => import('../lecture/lecture_screen'), (m) => m.LectureScreen);
+const MyDiaryScreen = lazyScreen(() => import('../diary/my_diary_screen'), (m) => m.MyDiaryScreen);
+const ClassRoutineScreen = lazyScreen(() => import('../class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
+const CalendarScreen = lazyScreen(() => import('../calendar/calendar_screen'), (m) => m.CalendarScreen);
+const GalleryScreen = lazyScreen(() => import('../gallery/gallery_screen'), (m) => m.GalleryScreen);
+const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 const BillingScreen = lazyScreen(() => import('../../student/billing/billing_screen'), (m) => m.BillingScreen);
 const AttendanceReportScreen = lazyScreen(() => import('../../student/attendance_report/attendance_report_screen'), (m) => m.AttendanceReportScreen);
 const ExaminationScreen = lazyScreen(() => import('../../student/examination_screen'), (m) => m.ExaminationScreen);
@@ -55,7 +39,7 @@ export const tabScreens = {
   assignment: (_role: string): ScreenRender => plain('Assignment'),
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
-  lecture: (_role: string): ScreenRender => plain('Lecture'),
+  lecture: (role: string): ScreenRender => () => <LectureScreen role={role} />,
 };
 
 export const notificationScreen: ScreenRender = titled('Notification', () => <NotificationScreen />);
@@ -72,40 +56,40 @@ export interface Choice {
  * The student's tiles. The first one hands over to the companion app, so its
  * target (the online class screen) is reached by no tap.
  */
-function studentChoices(_role: string): readonly Choice[] {
+function studentChoices(role: string): readonly Choice[] {
   return [
     { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
-    { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
+    { title: 'Class Routines', image: 'images/class_routine.png', target: () => <ClassRoutineScreen /> },
     { title: 'Billing', image: 'images/billing.png', target: () => <BillingScreen /> },
-    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: () => <AttendanceReportScreen /> },
-    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
-    { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
+    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
     { title: 'Examination', image: 'images/exam.png', target: () => <ExaminationScreen /> },
-    { title: 'Calendar', image: 'images/calendar.png', target: plain('Calendar') },
+    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
     { title: 'Exam Routine', image: 'images/exam_routine.png', target: () => <ExamRoutineScreen /> },
     { title: 'Leave Request', image: 'images/leave_request.png', target: () => <LeavePage /> },
   ];
 }
 
-function teacherChoices(_role: string): readonly Choice[] {
+function teacherChoices(role: string): readonly Choice[] {
   return [
-    { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
-    { title: 'Call Parent', image: 'images/call_parent.png', target: plain('Call Parent') },
-    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
-    { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
-    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Class Routines', image: 'images/class_routine.png', target: chooseClassFor('Class Routine') },
+    { title: 'Call Parent', image: 'images/call_parent.png', target: chooseClassFor('Call Parent') },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
+    { title: 'Attendance', image: 'images/attendance.png', target: chooseClassFor('Attendance') },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Assignment', image: 'images/assignment.png', target: plain('Assignment') },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },
     { title: 'News', image: 'images/news.png', target: () => <NewsScreen /> },
-    { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
-    { title: 'Calendar', image: 'images/calendar.png', target: plain('Calendar') },
+    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
+    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
     { title: 'Complaints', image: 'images/complaints.png', target: plain('Complaints') },
     { title: 'Marks Entry', image: 'images/marks_entry.png', target: plain('Marks Entry') },
-    { title: 'Exam Routine', image: 'images/exam_routine.png', target: plain('Exam Routine') },
-    { title: 'Subject-wise Attendance', image: 'images/attendance.png', target: plain('Subject-wise Attendance') },
+    { title: 'Exam Routine', image: 'images/exam_routine.png', target: chooseClassFor('Exam Routine') },
+    { title: 'Subject-wise Attendance', image: 'images/attendance.png', target: chooseClassFor('Subject-wise Attendance') },
   ];
 }
 

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSwipe } from './use_swipe';
 import './tab_view.css';
 
 export interface TabViewProps {
@@ -8,30 +9,16 @@ export interface TabViewProps {
   children: (selected: number) => ReactNode;
 }
 
-/** How far a finger must travel sideways, mostly horizontally, to change tab. */
-const SWIPE_PX = 60;
-
 /**
  * A tab bar under the app bar and the selected tab's body, switched by a tap
  * on a tab or a sideways swipe over the body. The first tab is selected at start.
  */
 export function TabView({ labels, children }: TabViewProps) {
   const [selected, setSelected] = useState(0);
-  const start = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-    setSelected((s) => Math.min(labels.length - 1, Math.max(0, s + (dx < 0 ? 1 : -1))));
-  };
+  const swipe = useSwipe((direction) => {
+    if (direction === 'left') setSelected((s) => Math.min(labels.length - 1, s + 1));
+    if (direction === 'right') setSelected((s) => Math.max(0, s - 1));
+  });
 
   return (
     <>
@@ -49,7 +36,7 @@ export function TabView({ labels, children }: TabViewProps) {
           </button>
         ))}
       </div>
-      <IonContent role="tabpanel" aria-label={labels[selected]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <IonContent role="tabpanel" aria-label={labels[selected]} {...swipe}>
         {children(selected)}
       </IonContent>
     </>

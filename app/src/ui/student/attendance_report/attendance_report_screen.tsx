@@ -5,6 +5,7 @@ import { AttendanceReportBloc } from '../../../blocs/attendance_report_bloc';
 import type { MonthModel } from '../../../models';
 import { devLog } from '../../../utils/log';
 import { AppBar } from '../../../widget/app_bar';
+import { DropDown } from '../../../widget/drop_down';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useStream } from '../../../widget/use_stream';
@@ -40,32 +41,18 @@ export function AttendanceReportScreen() {
   };
 
   const list = months.value;
-  const index = selected === null || list === undefined ? -1 : list.indexOf(selected);
   return (
     <>
       <AppBar title="Attendance Report" />
       <IonContent>
         <div className="kv-report">
-          <h2 className="kv-report__heading">Month</h2>
           {list === undefined ? (
-            !months.failed && <ProgressIndicator />
+            <>
+              <h2 className="kv-report__heading">Month</h2>
+              {!months.failed && <ProgressIndicator />}
+            </>
           ) : (
-            // The device's own drop-down: long lists scroll natively and screen readers announce it.
-            <select
-              className="kv-report__select"
-              aria-label="Month"
-              value={index >= 0 ? String(index) : ''}
-              onChange={(e) => setSelected(list[Number(e.target.value)] ?? null)}
-            >
-              <option value="" disabled hidden>
-                Select month
-              </option>
-              {list.map((month, i) => (
-                <option key={i} value={String(i)}>
-                  {month.name ?? ''}
-                </option>
-              ))}
-            </select>
+            <DropDown label="Month" hint="Select month" items={list} labelOf={(m) => m.name ?? ''} chosen={selected} onChoose={setSelected} />
           )}
           <IonButton className="kv-report__show kv-text-as-written" expand="block" onClick={showReport}>
             <IonIcon slot="start" icon={eye} />

@@ -1,6 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { IonDatetime } from '../../../widget/ionic_lazy_forms';
+import { IonDatetime } from '../../../widget/ionic_lazy_datetime';
 import { fromPickerText, pickerText, type CalendarDay } from './leave_dates';
 
 export interface DatePickerRequest {

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../navigation';
 import { devLog } from '../../../utils/log';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
-import { IonTextarea } from '../../../widget/ionic_lazy_forms';
+import { IonTextarea } from '../../../widget/ionic_lazy_form';
 import { useLoadingOverlay } from '../../../widget/loading_overlay';
 import { readTextPref } from '../../../widget/use_token';
 import { singleFlight } from '../../common/sign_in/login_form';

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot, signInAs } from '../support/app.ts';
 
@@ -7,6 +8,12 @@ const titles = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visi
 const expectTitle = (page: Page, text: string) => expect.poll(() => titles(page).allTextContents()).toEqual([text]);
 const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
 const cards = (page: Page) => page.locator('.kv-card:visible');
+
+/** Every button of the screen has a name and every icon is either named or hidden from screen readers. */
+async function expectNamedControls(page: Page) {
+  const result = await new AxeBuilder({ page }).withRules(['button-name', 'role-img-alt', 'svg-img-alt', 'image-alt']).analyze();
+  expect(result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+}
 
 /** Lets page and overlay animations finish before a screenshot. */
 async function shot(page: Page, name: string) {
@@ -34,6 +41,7 @@ test('fees: the three tabs with the total due, and the fee statement', async ({ 
   await expect(cards(page)).toHaveCount(dues.length);
   await expect(cards(page).first()).toContainText(dues[0].fee_title);
   await shot(page, 'records-billing-due');
+  await expectNamedControls(page);
 
   await page.getByRole('tab', { name: 'All receipts' }).click();
   await expect(cards(page).first()).toContainText('Receipt No: ');
@@ -89,6 +97,7 @@ test("attendance: a month's report", async ({ page }) => {
   await expect(table.locator('tbody tr')).toHaveCount(days.length);
   await expect(table.locator('tbody tr').first().locator('td')).toHaveText([days[0].ndate, days[0].nday, /^(Yes|No)$/, /^(Yes|No)$/]);
   await shot(page, 'records-attendance-report');
+  await expectNamedControls(page);
 });
 
 test('exam schedule: every exam, and the subjects of one', async ({ page }) => {
@@ -162,6 +171,7 @@ test('leave: a request sent appears in the list as pending', async ({ page }) =>
   await expect(page.getByLabel('End date')).toHaveValue(end);
   await expect(page.getByLabel('Total Days')).toHaveValue('2');
   await shot(page, 'records-leave-form');
+  await expectNamedControls(page);
 
   const posted = page.waitForRequest((r) => r.url().includes('/api/attendance/student_leave/save'));
   await page.getByRole('button', { name: 'REQUEST LEAVE' }).click();
@@ -175,6 +185,7 @@ test('leave: a request sent appears in the list as pending', async ({ page }) =>
   const card = cards(page).filter({ hasText: leaveTitle });
   await expect(card).toContainText('Status: Pending');
   await shot(page, 'records-leave-list');
+  await expectNamedControls(page);
 });
 
 test("a teacher reaches a class's exam schedule from the class chooser", async ({ page }) => {

@@ -55,7 +55,7 @@ export function AttendanceReportScreen() {
             <DropDown label="Month" hint="Select month" items={list} labelOf={(m) => m.name ?? ''} chosen={selected} onChoose={setSelected} />
           )}
           <IonButton className="kv-report__show kv-text-as-written" expand="block" onClick={showReport}>
-            <IonIcon slot="start" icon={eye} />
+            <IonIcon slot="start" icon={eye} aria-hidden="true" />
             Show Report
           </IonButton>
           {report.value !== undefined && <AttendanceTable days={report.value} />}

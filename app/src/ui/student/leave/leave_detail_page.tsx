@@ -117,7 +117,7 @@ export function LeaveDetailPage() {
           </div>
           <div className="kv-leave-form__divider" />
           <IonButton className="kv-leave-form__send" expand="block" onClick={() => void requestLeave()}>
-            <IonIcon slot="start" icon={sendIcon} />
+            <IonIcon slot="start" icon={sendIcon} aria-hidden="true" />
             REQUEST LEAVE
           </IonButton>
         </div>

@@ -39,7 +39,7 @@ export function LeavePage() {
       <AppBar title="Student Leave" />
       <ListBody state={state} refreshable blankUntilLoaded renderRow={(leave: LeaveRequest) => <LeaveItem leave={leave} />} />
       <button type="button" className="kv-leave-add" aria-label="Request leave" onClick={() => void addLeave()}>
-        <IonIcon icon={addIcon} />
+        <IonIcon icon={addIcon} aria-hidden="true" />
       </button>
     </>
   );

@@ -145,7 +145,7 @@ describe('AttendanceScreen', () => {
     tap('Kabir Rao', 'LATE');
     save();
     await waitFor(() => expect(toasts).toEqual([message]));
-    expect(screen.queryByRole('dialog', { name: 'Saving' })).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     expect(nav.pushReplacement).not.toHaveBeenCalled();
     expect(selected('Kabir Rao')).toEqual(['LATE']);
     save();

@@ -100,7 +100,7 @@ describe('MarksEntryDetailScreen', () => {
     await waitFor(() => expect(toasts).toEqual([message]));
     expect(nav.pushReplacement).not.toHaveBeenCalled();
     expect(field('Practical of Diya Kumar').value).toBe('12');
-    expect(screen.queryByRole('dialog', { name: 'Saving' })).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
 });
 

@@ -19,8 +19,6 @@ function Blank({ title }: { title: string }) {
 
 export const ClassRoutineTarget = lazyScreen(() => import('../../common/class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 
-export function TeacherExamRoutineTarget(_props: { classId: string; termId: string }) {
-  return <Blank title="Exam Routine" />;
-}
+export const TeacherExamRoutineTarget = lazyScreen(() => import('../teacher_exam_routine_screen'), (m) => m.TeacherExamRoutineScreen);
 
 export const MessageDetailTarget = lazyScreen(() => import('../../common/messages/message_detail_screen'), (m) => m.MessageDetailScreen);

@@ -1,21 +1,9 @@
-import { IonContent } from '@ionic/react';
-import { AppBar } from '../../../widget/app_bar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 
 /**
  * The screens the class chooser and the pupil list lead to that belong to
- * other features. Each stays a titled blank page, holding what it is given,
- * until its feature lands; then it becomes a lazy import of the real screen.
+ * other features, each loaded on first use.
  */
-
-function Blank({ title }: { title: string }) {
-  return (
-    <>
-      <AppBar title={title} />
-      <IonContent />
-    </>
-  );
-}
 
 export const ClassRoutineTarget = lazyScreen(() => import('../../common/class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 

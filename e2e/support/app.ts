@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 export const DEMO = {
@@ -45,4 +45,16 @@ export async function signInAs(page: Page, role: 'Student' | 'Teacher'): Promise
 /** A tile only that role's home menu has: shows that the role's dashboard is open. */
 export function dashboardOf(page: Page, role: 'Student' | 'Teacher') {
   return page.getByText(role === 'Student' ? 'Online Class' : 'Marks Entry', { exact: true }).first();
+}
+
+/** A second phone beside the test's own page, for journeys of two users at once. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: process.env.KELVORA_E2E_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return context.newPage();
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { screenshot, signInAs } from '../support/app.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, secondPhone, signInAs } from '../support/app.ts';
 
 // Ionic keeps earlier pages and the other tabs' stacks in the document, hidden.
 const title = (page: Page) => page.locator('ion-title:visible').last();
@@ -15,16 +15,6 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
-async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: process.env.KELVORA_E2E_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  return context.newPage();
-}
 
 test('the teacher gives homework for a period today; the student reads it in "My Diary"', async ({ page, browser }) => {
   const stamp = Date.now().toString(36);
@@ -62,7 +52,7 @@ test('the teacher gives homework for a period today; the student reads it in "My
   await expect(title(page)).toHaveText(diaryDate(new Date()));
   await expect(rows(page).filter({ hasText: 'Class: Eight (A)' }).filter({ hasText: subject }).getByRole('button', { name: 'See homework' }).first()).toBeVisible();
 
-  const student = await phone(browser);
+  const student = await secondPhone(browser);
   await signInAs(student, 'Student');
   await tile(student, 'My Diary').click();
   await expect(title(student)).toHaveText(diaryDate(new Date()));
@@ -125,7 +115,7 @@ test('a lecture opens its PDF in the viewer; the teacher has the upload button',
   await expect(page.getByRole('tablist')).toBeHidden();
   await shot(page, 'lectures-pdf-viewer');
 
-  const teacher = await phone(browser);
+  const teacher = await secondPhone(browser);
   await signInAs(teacher, 'Teacher');
   await teacher.getByRole('tab', { name: 'Lecture' }).click();
   await expect(title(teacher)).toHaveText('Lecture Notes');

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { screenshot, signInAs } from '../support/app.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, secondPhone, signInAs } from '../support/app.ts';
 import { problems } from '../support/a11y.ts';
 
 // Ionic keeps covered pages and the other tabs' stacks in the document, hidden.
@@ -19,17 +19,6 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
-/** A second phone beside the test's own page. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: process.env.KELVORA_E2E_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  return context.newPage();
-}
 
 async function openRecent(page: Page, role: 'Student' | 'Teacher') {
   await signInAs(page, role);

@@ -28,7 +28,7 @@ import { IonToolbar as ToolbarElement, defineCustomElement as defineToolbar } fr
 
 type Events = Record<string, string>;
 
-function wrap<C>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Events = {}): C {
+export function wrap<C>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Events = {}): C {
   return createComponent({
     tagName,
     elementClass: elementClass as never,

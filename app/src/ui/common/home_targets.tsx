@@ -24,11 +24,12 @@ const NoticeScreen = lazyScreen(() => import('./notice_screen'), (m) => m.Notice
 const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen);
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
+const AssignmentScreen = lazyScreen(() => import('./assignment_screen'), (m) => m.AssignmentScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
   recentMessage: plain('Complaints'),
-  assignment: (_role: string): ScreenRender => plain('Assignment'),
+  assignment: (role: string): ScreenRender => () => <AssignmentScreen role={role} />,
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
   lecture: (_role: string): ScreenRender => plain('Lecture'),
@@ -58,14 +59,14 @@ function studentScreens(_role: string): ScreenRender[] {
   ];
 }
 
-function teacherScreens(_role: string): ScreenRender[] {
+function teacherScreens(role: string): ScreenRender[] {
   return [
     plain('Class Routines'),
     plain('Call Parent'),
     plain('My Diary'),
     plain('Attendance'),
     plain('Lectures'),
-    plain('Assignment'),
+    () => <AssignmentScreen role={role} />,
     () => <EventScreen />,
     () => <NoticeScreen />,
     () => <NewsScreen />,

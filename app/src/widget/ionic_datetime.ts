@@ -1,0 +1,14 @@
+/**
+ * The date picker, apart from `ionic_lazy` because it is large: it travels
+ * only with the screens that pick dates.
+ */
+import type * as Ionic from '@ionic/react';
+import { IonDatetime as DatetimeElement, defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { wrap } from './ionic_lazy';
+
+export const IonDatetime = /*@__PURE__*/ wrap<typeof Ionic.IonDatetime>('ion-datetime', DatetimeElement, defineDatetime, {
+  onIonCancel: 'ionCancel',
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});

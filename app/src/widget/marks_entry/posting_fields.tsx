@@ -1,0 +1,119 @@
+import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { addDays } from 'date-fns';
+import { folderOpenOutline } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { pickFiles, type PickedFile } from '../../platform/file_picker';
+import { toast } from '../../utils/toast_util';
+import { IonDatetime } from '../ionic_datetime';
+import { useSingleRun } from '../use_single_run';
+import { useStartToken } from '../use_token';
+import { dayText, EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
+import { submitPosting } from './posting_submit';
+import './posting_fields.css';
+
+export interface PostingForm {
+  /** The title, description, marks, date and file controls, in form order. */
+  fields: ReactNode;
+  /** "Submit" in the posting use; a second tap while one runs is ignored. */
+  submit(choice: PostingChoice): Promise<void>;
+}
+
+/** The calendar day as the date picker writes it, "2024-03-05". */
+const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * The posting half of the marks-entry form: what the teacher types and picks
+ * for a new assignment or lecture, and its "Submit". The values and the
+ * picked files stay after a post, so "Submit" again posts again.
+ */
+export function usePostingForm(kind: PostingKind): PostingForm {
+  const [values, setValues] = useState<PostingValues>(EMPTY_POSTING);
+  const [dateOpen, setDateOpen] = useState(false);
+  const files = useRef<readonly PickedFile[] | null>(null);
+  const token = useStartToken();
+  const assignment = kind === 'Assignment';
+  const today = new Date();
+
+  const set = (key: keyof PostingValues, max?: number) => (e: CustomEvent<{ value?: string | null }>) => {
+    const text = String(e.detail.value ?? '');
+    setValues((v) => ({ ...v, [key]: max === undefined ? text : text.slice(0, max) }));
+  };
+
+  const browse = async () => {
+    const picked = await pickFiles();
+    if (!picked) toast('Nothing selected');
+    else files.current = picked;
+  };
+
+  const submit = useSingleRun(async (choice: PostingChoice) => {
+    await submitPosting({ kind, choice, values, files: files.current, token: await token() });
+  });
+
+  const pickDay = (value: string | string[] | null | undefined) => {
+    const [y, m, d] = String(value ?? '').slice(0, 10).split('-').map(Number);
+    if (y && m && d) setValues((v) => ({ ...v, submissionDate: dayText(new Date(y, m - 1, d)) }));
+    setDateOpen(false);
+  };
+
+  const fields = (
+    <div className="kv-posting">
+      <IonInput className="kv-posting__field" fill="outline" aria-label="Title" placeholder="Title" value={values.title} onIonInput={set('title')} />
+      <IonInput
+        className="kv-posting__field"
+        fill="outline"
+        aria-label="Description"
+        placeholder="Description"
+        value={values.description}
+        onIonInput={set('description')}
+      />
+      {assignment && (
+        <div className="kv-posting__marks">
+          <IonInput
+            className="kv-posting__field"
+            fill="outline"
+            aria-label="Full Marks"
+            placeholder="Full Marks"
+            inputmode="numeric"
+            maxlength={3}
+            value={values.fullMarks}
+            onIonInput={set('fullMarks', 3)}
+          />
+          <IonInput
+            className="kv-posting__field"
+            fill="outline"
+            aria-label="Pass Marks"
+            placeholder="Pass Marks"
+            inputmode="numeric"
+            maxlength={2}
+            value={values.passMarks}
+            onIonInput={set('passMarks', 2)}
+          />
+        </div>
+      )}
+      {assignment && (
+        <IonButton className="kv-posting__date kv-text-as-written" fill="clear" onClick={() => setDateOpen(true)}>
+          Submission Date
+        </IonButton>
+      )}
+      {assignment && (
+        <IonModal className="kv-posting__date-picker" isOpen={dateOpen} onDidDismiss={() => setDateOpen(false)}>
+          <IonDatetime
+            presentation="date"
+            showDefaultButtons
+            min="2019-01-01"
+            max={isoDay(addDays(today, 30))}
+            value={isoDay(today)}
+            onIonChange={(e) => pickDay(e.detail.value)}
+            onIonCancel={() => setDateOpen(false)}
+          />
+        </IonModal>
+      )}
+      <IonButton className="kv-posting__browse kv-text-as-written" expand="block" onClick={() => void browse()}>
+        <IonIcon slot="start" icon={folderOpenOutline} />
+        Browse file
+      </IonButton>
+    </div>
+  );
+
+  return { fields, submit };
+}

@@ -25,6 +25,8 @@ const NewsScreen = lazyScreen(() => import('./news_screen'), (m) => m.NewsScreen
 const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
 const AssignmentScreen = lazyScreen(() => import('./assignment_screen'), (m) => m.AssignmentScreen);
+const SelectClassScreen = lazyScreen(() => import('../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -61,10 +63,10 @@ function studentScreens(_role: string): ScreenRender[] {
 
 function teacherScreens(role: string): ScreenRender[] {
   return [
-    plain('Class Routines'),
-    plain('Call Parent'),
+    chooseClassFor('Class Routine'),
+    chooseClassFor('Call Parent'),
     plain('My Diary'),
-    plain('Attendance'),
+    chooseClassFor('Attendance'),
     plain('Lectures'),
     () => <AssignmentScreen role={role} />,
     () => <EventScreen />,
@@ -74,8 +76,8 @@ function teacherScreens(role: string): ScreenRender[] {
     plain('Calendar'),
     plain('Complaints'),
     plain('Marks Entry'),
-    plain('Exam Routine'),
-    plain('Subject-wise Attendance'),
+    chooseClassFor('Exam Routine'),
+    chooseClassFor('Subject-wise Attendance'),
   ];
 }
 

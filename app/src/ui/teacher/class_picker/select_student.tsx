@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { CallParentBloc } from '../../../blocs/teacherbloc/call_parent_bloc';
+import { RecentMessageModel, type CallParentModel } from '../../../models';
+import { useNavigator } from '../../../navigation';
+import { AppBar } from '../../../widget/app_bar';
+import { ListBody } from '../../../widget/list_body';
+import { readTextPref, useTokenStream } from '../../../widget/use_token';
+import { getInitials, randomAvatarColour } from './initials';
+import { MessageDetailTarget } from './picker_targets';
+import './select_student.css';
+
+function StudentAvatar({ name, photo }: { name: string; photo: unknown }) {
+  const [broken, setBroken] = useState(false);
+  const address = typeof photo === 'string' ? photo : '';
+  return (
+    <div className="kv-student-avatar" style={{ background: randomAvatarColour() }} aria-hidden="true">
+      {address !== '' && !broken ? <img src={address} alt="" onError={() => setBroken(true)} /> : getInitials(name)}
+    </div>
+  );
+}
+
+/** The pupils of a class section, to start a conversation with one of them. */
+export function SelectStudent({ classId, sectionId }: { classId: string; sectionId: string }) {
+  const nav = useNavigator();
+  const [bloc] = useState(() => new CallParentBloc());
+  const state = useTokenStream(
+    bloc.allCallParent,
+    async (token) => {
+      const schoolId = await readTextPref('schoolId');
+      if (schoolId) await bloc.fetchCallParent(token, classId, sectionId, schoolId);
+    },
+    'Select Student',
+  );
+
+  const open = (s: CallParentModel) => {
+    const partner = RecentMessageModel.make({ name: s.studentName, type: 'student', studentId: s.studentId });
+    void nav.push(() => <MessageDetailTarget partner={partner} phone={s.emergencyContactNo} email={s.email} />);
+  };
+
+  return (
+    <>
+      <AppBar title="Select Teacher" />
+      <ListBody
+        state={state}
+        estimateSize={73}
+        renderRow={(s: CallParentModel) => (
+          <div className="kv-student-row" role="button" tabIndex={0} onClick={() => open(s)} onKeyDown={(e) => e.key === 'Enter' && open(s)}>
+            <StudentAvatar name={s.studentName ?? ''} photo={s.photo} />
+            <div className="kv-student-row__text">
+              <div className="kv-student-row__name">{s.studentName}</div>
+              <div className="kv-student-row__roll">Roll No: {String(s.roll ?? '')}</div>
+            </div>
+          </div>
+        )}
+      />
+    </>
+  );
+}

@@ -1,16 +1,12 @@
-import { SectionModel, type AssignedClassModel, type SubjectModel } from '../../models';
 import type { FormFields } from '../../resources/direct_requests';
 import { withToken } from '../../resources/http';
 import { Constant } from '../../utils/constant';
+import { ALL_SECTION_ID, type MarksSelection, type PostingKind } from './selection';
 
-export type PostingKind = 'Assignment' | 'Lecture';
+export type { PostingKind };
 
-/** What the selection side of the form has chosen. */
-export interface PostingChoice {
-  readonly chosenClass: AssignedClassModel | null;
-  readonly section: SectionModel | null;
-  readonly subject: SubjectModel | null;
-}
+/** What the selection side of the form has chosen that a post needs. */
+export type PostingChoice = Pick<MarksSelection, 'chosenClass' | 'section' | 'subject'>;
 
 /** What the teacher typed and picked for the post. */
 export interface PostingValues {
@@ -24,15 +20,8 @@ export interface PostingValues {
 
 export const EMPTY_POSTING: PostingValues = { title: '', description: '', fullMarks: '', passMarks: '', submissionDate: null };
 
-/** The section id of the "All" entry, and what is sent for it. */
-const ALL_SECTION_ID = '-1';
+/** What an assignment sends as its section for the "All" entry. */
 const ALL_SECTIONS = 'all-section';
-
-/** An assignment may go to every section at once: its section lists end with "All". */
-export function withAllSection(sections: readonly SectionModel[], kind: PostingKind): readonly SectionModel[] {
-  if (kind !== 'Assignment' || sections.at(-1)?.name === 'All') return sections;
-  return [...sections, SectionModel.make({ sectionId: ALL_SECTION_ID, name: 'All' })];
-}
 
 /** The reason a post cannot go yet, or null. A text of spaces counts as filled. */
 export function postingProblem(kind: PostingKind, choice: PostingChoice, values: PostingValues): string | null {

@@ -14,7 +14,7 @@ const row = (page: Page, text: string) => page.getByRole('button', { name: text 
 
 async function shot(page: Page, name: string) {
   // Let page and toast animations settle.
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(900);
   await screenshot(page, name);
 }
 
@@ -60,6 +60,17 @@ test('the teacher posts an assignment with a worksheet for Eight A', async ({ pa
   // The form keeps what was typed.
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(TITLE);
   await shot(page, 'assignment-teacher-posted');
+
+  // A cancelled pick keeps the worksheet, and "Submit" again sends it again: the
+  // pupil's newest row (this second post) opens on the worksheet.
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Browse file' }).click();
+  await (await again).setFiles([]);
+  await expect(page.getByText('Nothing selected')).toBeVisible();
+  const reposted = page.waitForResponse((r) => r.url().includes('/api/assignment/save?'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await reposted).statusText()).toBe('ok');
+  await expect(page.getByText('Successfully Saved')).toBeVisible();
 });
 
 test('the student sees it, submits three photos and is told it is uploaded', async ({ page }) => {

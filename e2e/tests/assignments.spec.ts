@@ -28,6 +28,8 @@ test('the teacher posts an assignment with a worksheet for Eight A', async ({ pa
   await openAssignments(page, 'Teacher');
   await page.getByRole('button', { name: 'Upload' }).click();
   await expect(shownTitle(page)).toHaveText('Assignment');
+  // The form covers the dashboard.
+  await expect(page.getByRole('tablist')).toBeHidden();
 
   await page.getByLabel('Select class').selectOption({ label: 'Eight' });
   await page.getByLabel('Select Section').selectOption({ label: 'A' });

@@ -30,7 +30,7 @@ export function AssignmentScreen({ role }: { role: string }) {
   const student = role === 'Student';
 
   const actions = student ? undefined : (
-    <IonButton aria-label="Upload" onClick={() => void root.push(() => <UploadScreen kind="Assignment" />)}>
+    <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void root.push(() => <UploadScreen kind="Assignment" />)}>
       <IonIcon slot="icon-only" icon={cloudUploadOutline} />
     </IonButton>
   );

@@ -61,15 +61,21 @@ const times = (m: Matrix, n: Matrix): Matrix => [
   m[4] * n[0] + m[5] * n[2] + n[4], m[4] * n[1] + m[5] * n[3] + n[5],
 ];
 
+function rawStream(page: PDFPage, ref: unknown): PDFRawStream {
+  const object = page.doc.context.lookup(ref as Parameters<PDFPage['doc']['context']['lookup']>[0]);
+  if (!(object instanceof PDFRawStream)) throw new Error('not a stream');
+  return object;
+}
+
 /** Where a page draws its one picture, from its content stream, and that picture's image object. */
 function readPage(page: PDFPage) {
   const contents = page.node.Contents();
-  const stream = page.doc.context.lookup(contents instanceof PDFArray ? contents.get(0) : contents, PDFRawStream);
+  const stream = rawStream(page, contents instanceof PDFArray ? contents.get(0) : contents);
   const ops = new TextDecoder().decode(stream.getContents());
   let m: Matrix = [1, 0, 0, 1, 0, 0];
   for (const [, ...n] of ops.matchAll(/(\S+) (\S+) (\S+) (\S+) (\S+) (\S+) cm/g)) m = times(n.map(Number) as Matrix, m);
   const xObjects = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
-  const image = page.doc.context.lookup(xObjects.get(xObjects.keys()[0]!), PDFRawStream);
+  const image = rawStream(page, xObjects.get(xObjects.keys()[0]!));
   const size = (key: string) => image.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
   return {
     box: { x: m[4], y: m[5], width: m[0], height: m[3] },

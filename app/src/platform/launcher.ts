@@ -35,6 +35,15 @@ export async function openLink(address: string): Promise<boolean> {
   }
 }
 
+/** Hands a phone number, as received, to the device's dialler. */
+export async function dial(number: string): Promise<void> {
+  try {
+    await openOutside(`tel:${number}`);
+  } catch {
+    // A device without a dialler has nothing to open.
+  }
+}
+
 /** Opens an app store page (a build-time address, so any scheme the store uses). */
 export async function openStorePage(address: string): Promise<void> {
   try {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pickerHandlers, TERM_EXAM } from './__fixtures__/teacher_lists';
+import { choose, pickerHandlers, TERM_EXAM } from './__fixtures__/teacher_lists';
 import { Constant } from '../utils/constant';
 import { onToast } from '../utils/toast_util';
 import { MarksEntryWidget } from './marks_entry_widget';
@@ -45,12 +45,6 @@ function show(props: Partial<Parameters<typeof MarksEntryWidget>[0]> & { kind: n
 
 const optionsOf = async (label: string) => [...((await screen.findByLabelText(label)) as HTMLSelectElement).options].map((o) => o.text).slice(1);
 
-async function choose(label: string, option: string) {
-  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
-  await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
-  const index = [...select.options].findIndex((o) => o.text === option);
-  fireEvent.change(select, { target: { value: select.options[index]!.value } });
-}
 
 const submit = () => fireEvent.click(screen.getByText('Submit'));
 

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { save } from 'ionicons/icons';
+import { saveIcon } from './icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AssignedClassBloc } from '../blocs/teacherbloc/assigned_class_bloc';
 import { NonAcademicTitleBloc } from '../blocs/teacherbloc/non_academic_title_bloc';
@@ -135,7 +135,7 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
       )}
       {children}
       <IonButton expand="block" className="kv-submit-button" onClick={() => void submit()}>
-        <IonIcon slot="start" icon={save} />
+        <IonIcon slot="start" icon={saveIcon} />
         Submit
       </IonButton>
       <div className="kv-form-end" />

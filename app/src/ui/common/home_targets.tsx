@@ -26,6 +26,7 @@ const EventScreen = lazyScreen(() => import('./event_screen'), (m) => m.EventScr
 const NotificationScreen = lazyScreen(() => import('./notification_screen'), (m) => m.NotificationScreen);
 const AssignmentScreen = lazyScreen(() => import('./assignment_screen'), (m) => m.AssignmentScreen);
 const SelectClassScreen = lazyScreen(() => import('../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const MarksEntryScreen = lazyScreen(() => import('../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
 const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 
 /** The screens of the dashboards' tabs other than "Home". */
@@ -75,7 +76,7 @@ function teacherScreens(role: string): ScreenRender[] {
     plain('Gallery'),
     plain('Calendar'),
     plain('Complaints'),
-    plain('Marks Entry'),
+    () => <MarksEntryScreen />,
     chooseClassFor('Exam Routine'),
     chooseClassFor('Subject-wise Attendance'),
   ];

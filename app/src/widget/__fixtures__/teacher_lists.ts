@@ -1,4 +1,6 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type HttpHandler } from 'msw';
+import { expect } from 'vitest';
 import { Constant } from '../../utils/constant';
 
 /** A small school for the teacher's pickers: two classes with their own section and subject addresses. */
@@ -47,4 +49,12 @@ export function pickerHandlers(seen: string[]): HttpHandler[] {
     http.get(`${SCHOOL}/subjects`, byClass(SUBJECTS)),
     http.get(Constant.baseUrl + Constant.termExam, ({ request }) => (note(request), HttpResponse.json(TERM_EXAM))),
   ];
+}
+
+/** Picks an entry of a labelled drop-down once its list holds it. */
+export async function choose(label: string, option: string): Promise<void> {
+  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
+  await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
+  const index = [...select.options].findIndex((o) => o.text === option);
+  fireEvent.change(select, { target: { value: select.options[index]!.value } });
 }

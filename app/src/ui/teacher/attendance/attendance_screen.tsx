@@ -1,5 +1,24 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { calendarIcon, saveIcon } from '../../../widget/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AttendanceBloc } from '../../../blocs/teacherbloc/attendance_bloc';
+import type { AttendanceModel } from '../../../models';
+import { useNavigator } from '../../../navigation';
+import { addDays, dayText, inputDayText, parseInputDay } from '../../../utils/day_text';
+import { toTitleCase } from '../../../utils/extensions';
+import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
+import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { PopupMenu } from '../../../widget/popup_menu';
+import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { useSave } from '../../../widget/use_save';
+import { useStream } from '../../../widget/use_stream';
+import { useStartToken } from '../../../widget/use_token';
+import { HomeScreen } from '../../common/home_screen';
+import { AttendanceCard } from './attendance_card';
+import { applyBulk, attendancePayload, BULK_CHOICES, mark, type BulkChoice, type Status } from './attendance_marks';
+import './attendance_screen.css';
 
 export type AttendanceKind = 'attendance' | 'subjectAttendance';
 
@@ -11,11 +30,119 @@ export interface AttendanceScreenProps {
   kind: AttendanceKind;
 }
 
-export function AttendanceScreen(_props: AttendanceScreenProps) {
+const MENU = BULK_CHOICES.map((c) => ({ value: c.value as BulkChoice, label: toTitleCase(c.label) }));
+
+/** One day's attendance of a class section, daily or for one subject. */
+export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, kind }: AttendanceScreenProps) {
+  const nav = useNavigator();
+  const [bloc] = useState(() => new AttendanceBloc());
+  const token = useStartToken();
+  const [today] = useState(() => new Date());
+  const [date, setDate] = useState(today);
+  const day = dayText(date);
+  const dayRef = useRef(day);
+  dayRef.current = day;
+  const loaded = useStream(
+    bloc.allAttendance,
+    async () => {
+      const t = await token();
+      if (t) await bloc.fetchAttendance(t, classId, sectionId, dayRef.current, subjectId, kind);
+    },
+    'Attendance',
+  );
+  const [bulk, setBulk] = useState<BulkChoice | null>(null);
+  const [records, setRecords] = useState<AttendanceModel[] | undefined>(undefined);
+  const bulkRef = useRef(bulk);
+  bulkRef.current = bulk;
+  const dateInput = useRef<HTMLInputElement>(null);
+
+  // Each list that arrives replaces the marks, with the bulk choice in force applied.
+  useEffect(() => {
+    if (loaded.value) setRecords(applyBulk(loaded.value, bulkRef.current));
+  }, [loaded.value]);
+
+  const saver = useSave(bloc.saveAttendance, (r) => r === 1, () => {
+    void nav.pushReplacement(() => <HomeScreen />);
+    toast('Attendance saved successfully');
+  });
+
+  const chooseBulk = (value: BulkChoice) => {
+    setBulk(value);
+    setRecords((list) => list && applyBulk(list, value));
+  };
+
+  const pickDay = (value: string) => {
+    const picked = parseInputDay(value);
+    if (!picked || dayText(picked) === dayRef.current) return;
+    dayRef.current = dayText(picked);
+    setDate(picked);
+    void loaded.reload();
+  };
+
+  const openPicker = () => {
+    const input = dateInput.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
+
+  const markOne = (index: number, status: Status) =>
+    setRecords((list) => list && list.map((r, i) => (i === index ? mark(r, status) : r)));
+
+  const saveAll = () => {
+    const payload = attendancePayload(records ?? [], classId, sectionId);
+    if (!payload) return toast('Please select all fields');
+    void saver.run(async () => {
+      const t = await token();
+      if (!t) return false;
+      await bloc.fetchSaveAttendance(t, payload, dayRef.current, subjectId, subjectName, kind);
+      return true;
+    });
+  };
+
   return (
     <>
-      <AppBar title="Attendance" />
-      <IonContent />
+      <AppBar
+        title={day}
+        actions={
+          <>
+            <IonButton aria-label="Choose date" onClick={openPicker}>
+              <IonIcon slot="icon-only" icon={calendarIcon} />
+            </IonButton>
+            <PopupMenu entries={MENU} onSelected={chooseBulk} />
+          </>
+        }
+      />
+      <input
+        ref={dateInput}
+        className="kv-attendance-date"
+        type="date"
+        aria-label="Attendance date"
+        min={inputDayText(today)}
+        max={inputDayText(addDays(today, 7))}
+        value={inputDayText(date)}
+        onChange={(e) => pickDay(e.target.value)}
+      />
+      <IonContent>
+        {loaded.failed && <LoadFailedNotice onRetry={() => void loaded.reload()} />}
+        {records === undefined ? (
+          !loaded.failed && <ProgressIndicator />
+        ) : (
+          <div className="kv-attendance-list">
+            {records.map((r, i) => (
+              <AttendanceCard key={`${r.studentId ?? ''}:${i}`} record={r} onMark={(s) => markOne(i, s)} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <IonButton expand="full" className="kv-attendance-save" onClick={saveAll}>
+        <IonIcon slot="start" icon={saveIcon} />
+        Save Attendance
+      </IonButton>
+      <LoadingOverlay open={saver.saving} />
     </>
   );
 }

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onToast } from '../../../utils/toast_util';
 import { fakeNavigator } from '../../../widget/test_support';
-import { CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../widget/__fixtures__/teacher_lists';
+import { choose, CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../widget/__fixtures__/teacher_lists';
 import { ClassRoutineTarget, TeacherExamRoutineTarget } from './picker_targets';
 import { SelectClassScreen } from './select_class_screen';
 
@@ -39,12 +39,6 @@ async function open(purpose: string) {
   return fake;
 }
 
-async function choose(label: string, option: string) {
-  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
-  await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
-  const index = [...select.options].findIndex((o) => o.text === option);
-  fireEvent.change(select, { target: { value: select.options[index]!.value } });
-}
 
 const submit = () => fireEvent.click(screen.getByText('Submit'));
 const paths = () => seen.map((u) => new URL(u).pathname.replace(/^.*\//, ''));

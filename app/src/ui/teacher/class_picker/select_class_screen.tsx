@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { save } from 'ionicons/icons';
+import { saveIcon } from '../../../widget/icons';
 import { useState } from 'react';
 import { AssignedClassBloc } from '../../../blocs/teacherbloc/assigned_class_bloc';
 import { TermExamBloc } from '../../../blocs/teacherbloc/term_exam_bloc';
@@ -103,7 +103,7 @@ export function SelectClassScreen({ purpose }: { purpose: string }) {
           <DropDown label="Select Subject" hint="Select Subject" items={choice.subjects} labelOf={(s) => s.subjectName ?? ''} chosen={subject} onChoose={(s) => setSubject(s)} />
         )}
         <IonButton expand="block" className="kv-submit-button" onClick={submit}>
-          <IonIcon slot="start" icon={save} />
+          <IonIcon slot="start" icon={saveIcon} />
           Submit
         </IonButton>
         {failed && <LoadFailedNotice onRetry={retry} />}

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { CallParentBloc } from '../../../blocs/teacherbloc/call_parent_bloc';
 import { RecentMessageModel, type CallParentModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
 import { AppBar } from '../../../widget/app_bar';
 import { ListBody } from '../../../widget/list_body';
-import { readTextPref, useTokenStream } from '../../../widget/use_token';
+import { useCallParent } from '../../../widget/use_call_parent';
 import { getInitials, randomAvatarColour } from './initials';
 import { MessageDetailTarget } from './picker_targets';
 import './select_student.css';
@@ -22,15 +21,7 @@ function StudentAvatar({ name, photo }: { name: string; photo: unknown }) {
 /** The pupils of a class section, to start a conversation with one of them. */
 export function SelectStudent({ classId, sectionId }: { classId: string; sectionId: string }) {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CallParentBloc());
-  const state = useTokenStream(
-    bloc.allCallParent,
-    async (token) => {
-      const schoolId = await readTextPref('schoolId');
-      if (schoolId) await bloc.fetchCallParent(token, classId, sectionId, schoolId);
-    },
-    'Select Student',
-  );
+  const state = useCallParent(classId, sectionId, 'Select Student');
 
   const open = (s: CallParentModel) => {
     const partner = RecentMessageModel.make({ name: s.studentName, type: 'student', studentId: s.studentId });

@@ -1,0 +1,101 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { MarksEntryBloc } from '../../../blocs/teacherbloc/marks_entry_bloc';
+import { MarksEntryDetailBloc } from '../../../blocs/teacherbloc/marks_entry_detail_bloc';
+import type { MarkEntryModel } from '../../../models';
+import { useNavigator } from '../../../navigation';
+import { toast } from '../../../utils/toast_util';
+import { AppBar } from '../../../widget/app_bar';
+import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { useSave } from '../../../widget/use_save';
+import { readTextPref, useStartToken, useTokenStream } from '../../../widget/use_token';
+import { MarksEntryScreen } from './marks_entry_screen';
+import { examKeyOf, exceedsFullMarks, isFieldShown, marksArray, PARTS, storedMarks, takesMarks, type MarkTexts, type Part } from './marks_rules';
+import { SheetCard, SheetField } from './sheet_card';
+import './marks_sheet.css';
+
+export interface MarksEntryDetailScreenProps {
+  classId: string;
+  sectionId: string;
+  subjectId: string;
+  examId: string;
+  /** 0 for a unit test, 1 for a terminal exam. */
+  kind: number;
+}
+
+/** The theory, practical and internal marks of a class section in one subject and exam. */
+export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, kind }: MarksEntryDetailScreenProps) {
+  const nav = useNavigator();
+  const examKey = examKeyOf(kind);
+  const [sheetBloc] = useState(() => new MarksEntryBloc());
+  const [saveBloc] = useState(() => new MarksEntryDetailBloc());
+  const token = useStartToken();
+  const loaded = useTokenStream(sheetBloc.allMarksEntry, (t) => sheetBloc.fetchMarksEntry(t, classId, sectionId, subjectId, examId, examKey), 'Marks Entry');
+  const [sheet, setSheet] = useState<MarkEntryModel | undefined>(undefined);
+  const [marks, setMarks] = useState<MarkTexts[]>([]);
+
+  useEffect(() => {
+    if (!loaded.value) return;
+    setSheet(loaded.value);
+    setMarks((loaded.value.student ?? []).map(storedMarks));
+  }, [loaded.value]);
+
+  const saver = useSave(saveBloc.saveMarks, (r) => r === 'true', () => {
+    void nav.pushReplacement(() => <MarksEntryScreen />);
+    toast('Marks saved successfully');
+  });
+
+  const type = (index: number, part: Part, full: string | null | undefined, value: string) =>
+    setMarks((all) => all.map((m, i) => (i === index ? { ...m, [part]: exceedsFullMarks(value, full) ? '' : value } : m)));
+
+  const students = sheet?.student ?? [];
+  const submit = () =>
+    saver.run(async () => {
+      const t = await token();
+      const schoolId = await readTextPref('schoolId');
+      if (!t || !schoolId) return false;
+      await saveBloc.fetchSaveMarks(t, classId, sectionId, subjectId, examId, schoolId, examKey, marksArray(students, marks));
+      return true;
+    });
+
+  let body;
+  if (!sheet) body = !loaded.failed && <ProgressIndicator />;
+  else if (!takesMarks(sheet)) body = <div className="kv-sheet-empty">Marks entry not available</div>;
+  else {
+    const subject = sheet.subject!;
+    body = (
+      <div className="kv-sheet">
+        {students.map((s, i) => (
+          <SheetCard key={`${s.studentId ?? ''}:${i}`} student={s}>
+            {PARTS.filter((p) => isFieldShown(subject[p.full])).map((p) => (
+              <SheetField
+                key={p.part}
+                label={p.label}
+                name={`${p.label} of ${s.studentName ?? ''}`}
+                numeric
+                value={marks[i]?.[p.part] ?? ''}
+                onChange={(v) => type(i, p.part, subject[p.full], v)}
+              />
+            ))}
+          </SheetCard>
+        ))}
+        <IonButton expand="block" className="kv-sheet-submit" onClick={() => void submit()}>
+          Submit
+        </IonButton>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <AppBar title="Marks Entry" />
+      <IonContent>
+        {loaded.failed && <LoadFailedNotice onRetry={() => void loaded.reload()} />}
+        {body}
+      </IonContent>
+      <LoadingOverlay open={saver.saving} />
+    </>
+  );
+}

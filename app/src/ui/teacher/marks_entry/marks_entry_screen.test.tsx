@@ -1,0 +1,71 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../../utils/constant';
+import { choose, pickerHandlers } from '../../../widget/__fixtures__/teacher_lists';
+import { fakeNavigator } from '../../../widget/test_support';
+import { MarksEntryScreen } from './marks_entry_screen';
+
+vi.mock('../../../utils/shared_pref_util', () => ({
+  getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null,
+}));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => {
+  server.use(
+    ...pickerHandlers([]),
+    http.post(Constant.baseUrl + Constant.nonAcademicTitle, () => HttpResponse.json([{ grade_title_id: 'g4', grade_title: 'Discipline', grade_type: '4' }])),
+  );
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+
+const shownProps = async (pushed: (() => React.ReactNode)[]) => {
+  await waitFor(() => expect(pushed).toHaveLength(1));
+  return (pushed[0]!() as ReactElement).props;
+};
+
+describe('MarksEntryScreen', () => {
+  it('shows the four tabs in order; a tab left and shown again starts afresh', async () => {
+    render(fakeNavigator().wrap(<MarksEntryScreen />));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Unit test', 'Terminals', 'Test Non Academic', 'Term Non Academic']);
+    await choose('Select class', 'Eight');
+    await screen.findByLabelText('Select Section');
+    fireEvent.click(screen.getByRole('tab', { name: 'Terminals' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Unit test' }));
+    await screen.findByRole('option', { name: 'Eight' });
+    expect((screen.getByLabelText('Select class') as HTMLSelectElement).selectedOptions[0]!.text).toBe('Select class');
+    expect(screen.queryByLabelText('Select Section')).toBeNull();
+  });
+
+  it('opens the marks sheet of a unit test by its test id', async () => {
+    const { wrap, pushed } = fakeNavigator();
+    render(wrap(<MarksEntryScreen />));
+    await choose('Select Exam', 'Unit Test 1');
+    await choose('Select class', 'Eight');
+    await choose('Select Section', 'A');
+    await choose('Select Subject', 'Science');
+    fireEvent.click(screen.getByText('Submit'));
+    expect(await shownProps(pushed)).toEqual({ classId: '8', sectionId: '81', subjectId: '801', examId: 'u1', kind: 0 });
+  });
+
+  it('opens the grades sheet of a terminal exam', async () => {
+    const { wrap, pushed } = fakeNavigator();
+    render(wrap(<MarksEntryScreen />));
+    fireEvent.click(screen.getByRole('tab', { name: 'Term Non Academic' }));
+    await choose('Select class', 'Eight');
+    await choose('Select Section', 'A');
+    await choose('Select Exam', 'First Terminal');
+    await choose('Select Grade Type', '4');
+    await choose('Select Grade Title', 'Discipline');
+    fireEvent.click(screen.getByText('Submit'));
+    expect(await shownProps(pushed)).toEqual({
+      classId: '8', sectionId: '81', gradeTitleId: 'g4', examType: 'term', examId: 't1', gradeType: '4', schoolId: '1',
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { NonAcademicMarksEntryBloc } from '../../../blocs/teacherbloc/non_academic_marks_entry_bloc';
+import { SaveNonAcademicBloc } from '../../../blocs/teacherbloc/save_non_academic_bloc';
+import type { Student } from '../../../models';
+import { useNavigator } from '../../../navigation';
+import { toast } from '../../../utils/toast_util';
+import { AppBar } from '../../../widget/app_bar';
+import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { useSave } from '../../../widget/use_save';
+import { useStartToken, useTokenStream } from '../../../widget/use_token';
+import { MarksEntryScreen } from './marks_entry_screen';
+import { clampGrade, gradeArray } from './marks_rules';
+import { SheetCard, SheetField } from './sheet_card';
+import './marks_sheet.css';
+
+export interface NonAcademicMarksEntryDetailScreenProps {
+  classId: string;
+  sectionId: string;
+  gradeTitleId: string;
+  /** "test" or "term". */
+  examType: string;
+  examId: string;
+  gradeType: string;
+  schoolId: string;
+}
+
+/** One non-academic grade of every student of a class section. */
+export function NonAcademicMarksEntryDetailScreen(props: NonAcademicMarksEntryDetailScreenProps) {
+  const { classId, sectionId, gradeTitleId, examType, examId, gradeType, schoolId } = props;
+  const nav = useNavigator();
+  const [sheetBloc] = useState(() => new NonAcademicMarksEntryBloc());
+  const [saveBloc] = useState(() => new SaveNonAcademicBloc());
+  const token = useStartToken();
+  const loaded = useTokenStream(
+    sheetBloc.allNonAcademicMarksEntry,
+    (t) => sheetBloc.fetchNonAcademicMarksEntry(t, classId, sectionId, gradeTitleId, examType, examId),
+    'Non Academic Marks Entry',
+  );
+  const [students, setStudents] = useState<Student[] | undefined>(undefined);
+  const [grades, setGrades] = useState<string[]>([]);
+
+  useEffect(() => {
+    if (!loaded.value) return;
+    const list = loaded.value.student ?? [];
+    setStudents(list);
+    setGrades(list.map((s) => s.gradeRecords ?? ''));
+  }, [loaded.value]);
+
+  const saver = useSave(saveBloc.saveNonAcademicMarks, (r) => r === 'true', () => {
+    void nav.pushReplacement(() => <MarksEntryScreen />);
+    toast('Marks saved successfully');
+  });
+
+  const submit = () =>
+    saver.run(async () => {
+      const t = await token();
+      if (!t) return false;
+      const array = gradeArray(students ?? [], grades);
+      await saveBloc.fetchSaveNonAcademicMarks(t, classId, sectionId, gradeTitleId, examType, examId, gradeType, schoolId, array);
+      return true;
+    });
+
+  return (
+    <>
+      <AppBar title="Non Academic Marks Entry" />
+      <IonContent>
+        {loaded.failed && <LoadFailedNotice onRetry={() => void loaded.reload()} />}
+        {!students ? (
+          !loaded.failed && <ProgressIndicator />
+        ) : (
+          <div className="kv-sheet kv-sheet--grades">
+            {students.map((s, i) => (
+              <SheetCard key={`${s.studentId ?? ''}:${i}`} student={s}>
+                <SheetField
+                  label="Grade"
+                  name={`Grade of ${s.studentName ?? ''}`}
+                  value={grades[i] ?? ''}
+                  onChange={(v) => setGrades((all) => all.map((g, j) => (j === i ? clampGrade(v) : g)))}
+                />
+              </SheetCard>
+            ))}
+            <IonButton expand="block" className="kv-sheet-submit" onClick={() => void submit()}>
+              Submit
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+      <LoadingOverlay open={saver.saving} />
+    </>
+  );
+}

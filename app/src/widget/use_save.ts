@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { recordError } from '../platform/crash_reporting';
+import { devLog } from '../utils/log';
+import { toast } from '../utils/toast_util';
+
+export const SAVE_FAILED = 'Could not reach the school. Nothing was saved: please try again.';
+export const SAVE_REFUSED = 'The school did not accept it. Nothing was saved: please try again.';
+
+export interface SaveAction {
+  /** True while a save runs: the loading overlay shows. */
+  saving: boolean;
+  /**
+   * Runs `send` unless a save is already under way. `send` returns false
+   * when it sent nothing (a missing choice); its result then arrives on the
+   * save stream.
+   */
+  run(send: () => Promise<boolean>): Promise<void>;
+}
+
+/**
+ * A sheet's save: one request at a time, the overlay while it runs, and a
+ * plain message when the request fails or the school refuses it, so the
+ * teacher keeps what was entered and knows nothing was stored.
+ */
+export function useSave<R>(results: Observable<R>, isSaved: (result: R) => boolean, onSaved: () => void): SaveAction {
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const latest = useRef({ isSaved, onSaved });
+  latest.current = { isSaved, onSaved };
+
+  const done = useCallback(() => {
+    busy.current = false;
+    setSaving(false);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    const subscription = results.subscribe((result) => {
+      done();
+      if (!latest.current.isSaved(result)) return toast(SAVE_REFUSED);
+      // The screen changes once the overlay has gone from the frame.
+      requestAnimationFrame(() => {
+        if (alive) latest.current.onSaved();
+      });
+    });
+    return () => {
+      alive = false;
+      subscription.unsubscribe();
+    };
+  }, [results, done]);
+
+  const run = useCallback(
+    async (send: () => Promise<boolean>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setSaving(true);
+      try {
+        if (!(await send())) done();
+      } catch (error) {
+        devLog('Save', error);
+        recordError(error);
+        done();
+        toast(SAVE_FAILED);
+      }
+    },
+    [done],
+  );
+
+  return { saving, run };
+}

@@ -1,5 +1,4 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { cloudUploadOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AssignmentBloc } from '../../blocs/assignment_bloc';
 import type { AssignmentModel } from '../../models';
@@ -7,6 +6,7 @@ import { useNavigator, useRootNavigator } from '../../navigation';
 import { AppBar } from '../../widget/app_bar';
 import { AppListTile } from '../../widget/app_list_tile';
 import { formatDate } from '../../widget/format_date';
+import { eyeIcon, uploadIcon } from '../../widget/icons';
 import { lazyScreen } from '../../widget/lazy_screen';
 import { ListBody } from '../../widget/list_body';
 import { useTokenStream } from '../../widget/use_token';
@@ -31,7 +31,7 @@ export function AssignmentScreen({ role }: { role: string }) {
 
   const actions = student ? undefined : (
     <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void root.push(() => <UploadScreen kind="Assignment" />)}>
-      <IonIcon slot="icon-only" icon={cloudUploadOutline} />
+      <IonIcon slot="icon-only" icon={uploadIcon} />
     </IonButton>
   );
 
@@ -54,7 +54,7 @@ export function AssignmentScreen({ role }: { role: string }) {
             aria-label="View Answer Sheet"
             onClick={() => void navigator.push(() => <AnswerSheetScreen answerSheetUrl={a.studentAnswersheetUrl ?? ''} />)}
           >
-            <IonIcon slot="icon-only" icon={eyeOutline} />
+            <IonIcon slot="icon-only" icon={eyeIcon} />
           </IonButton>
         )
       }

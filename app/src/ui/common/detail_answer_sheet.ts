@@ -10,6 +10,8 @@ export interface AnswerSheetRequest {
   /** The session token the detail page read when it opened. */
   token: string | null;
   assignmentId: string | null | undefined;
+  /** Told when the picked files start being made ready and sent, and when that has ended. */
+  onSending?: (sending: boolean) => void;
 }
 
 /**
@@ -17,14 +19,19 @@ export interface AnswerSheetRequest {
  * PDF or pictures, which go to the school as the assignment's answer sheet.
  * The page stays as it is, so a failed or repeated submission can be sent again.
  */
-export async function startAnswerSheetSubmission({ token, assignmentId }: AnswerSheetRequest): Promise<void> {
+export async function startAnswerSheetSubmission({ token, assignmentId, onSending }: AnswerSheetRequest): Promise<void> {
   const files = await pickFiles();
   if (!files) {
     toast('Nothing selected');
     return;
   }
-  const file = await prepareAttachment(files, answerSheetPicture, 'reference_file');
-  if (!file) return;
-  const fields = { assignment_id: assignmentId ?? '', notes: '11' };
-  await sendUpload(withToken(Constant.saveAnswerSheet, token ?? ''), fields, file, 'Successfully Uploaded');
+  onSending?.(true);
+  try {
+    const file = await prepareAttachment(files, answerSheetPicture, 'reference_file');
+    if (!file) return;
+    const fields = { assignment_id: assignmentId ?? '', notes: '11' };
+    await sendUpload(withToken(Constant.saveAnswerSheet, token ?? ''), fields, file, 'Successfully Uploaded');
+  } finally {
+    onSending?.(false);
+  }
 }

@@ -6,6 +6,7 @@ import { openLink } from '../../platform/launcher';
 import { getPref } from '../../utils/shared_pref_util';
 import { AppBar } from '../../widget/app_bar';
 import { lazyScreen } from '../../widget/lazy_screen';
+import { LoadingOverlay } from '../../widget/loading_overlay';
 import { useSingleRun } from '../../widget/use_single_run';
 import { startAnswerSheetSubmission } from './detail_answer_sheet';
 import { detailText, linkPieces } from './detail_text';
@@ -28,7 +29,8 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
   const token = useRef<string | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
   const hasFile = item.file != null;
-  const submit = useSingleRun(() => startAnswerSheetSubmission({ token: token.current, assignmentId }));
+  const [sending, setSending] = useState(false);
+  const submit = useSingleRun(() => startAnswerSheetSubmission({ token: token.current, assignmentId, onSending: setSending }));
 
   useEffect(() => {
     void getPref('token').then((value) => {
@@ -85,6 +87,7 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
           </div>
         </IonModal>
       )}
+      <LoadingOverlay open={sending} />
     </>
   );
 }

@@ -1,13 +1,14 @@
 import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
-import { addDays } from 'date-fns';
-import { folderOpenOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { pickFiles, type PickedFile } from '../../platform/file_picker';
+import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_text';
 import { toast } from '../../utils/toast_util';
+import { folderOpenIcon } from '../icons';
 import { IonDatetime } from '../ionic_datetime';
+import { LoadingOverlay } from '../loading_overlay';
 import { useSingleRun } from '../use_single_run';
 import { useStartToken } from '../use_token';
-import { dayText, EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
+import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
 import { submitPosting } from './posting_submit';
 import './posting_fields.css';
 
@@ -18,9 +19,6 @@ export interface PostingForm {
   submit(choice: PostingChoice): Promise<void>;
 }
 
-/** The calendar day as the date picker writes it, "2024-03-05". */
-const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /**
  * The posting half of the marks-entry form: what the teacher types and picks
  * for a new assignment or lecture, and its "Submit". The values and the
@@ -29,6 +27,7 @@ const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padSt
 export function usePostingForm(kind: PostingKind): PostingForm {
   const [values, setValues] = useState<PostingValues>(EMPTY_POSTING);
   const [dateOpen, setDateOpen] = useState(false);
+  const [sending, setSending] = useState(false);
   const files = useRef<readonly PickedFile[] | null>(null);
   const token = useStartToken();
   const assignment = kind === 'Assignment';
@@ -46,12 +45,12 @@ export function usePostingForm(kind: PostingKind): PostingForm {
   };
 
   const submit = useSingleRun(async (choice: PostingChoice) => {
-    await submitPosting({ kind, choice, values, files: files.current, token: await token() });
+    await submitPosting({ kind, choice, values, files: files.current, token: await token(), onSending: setSending });
   });
 
   const pickDay = (value: string | string[] | null | undefined) => {
-    const [y, m, d] = String(value ?? '').slice(0, 10).split('-').map(Number);
-    if (y && m && d) setValues((v) => ({ ...v, submissionDate: dayText(new Date(y, m - 1, d)) }));
+    const day = parseInputDay(String(value ?? '').slice(0, 10));
+    if (day) setValues((v) => ({ ...v, submissionDate: dayText(day) }));
     setDateOpen(false);
   };
 
@@ -101,17 +100,18 @@ export function usePostingForm(kind: PostingKind): PostingForm {
             presentation="date"
             showDefaultButtons
             min="2019-01-01"
-            max={isoDay(addDays(today, 30))}
-            value={isoDay(today)}
+            max={inputDayText(addDays(today, 30))}
+            value={inputDayText(today)}
             onIonChange={(e) => pickDay(e.detail.value)}
             onIonCancel={() => setDateOpen(false)}
           />
         </IonModal>
       )}
       <IonButton className="kv-posting__browse kv-text-as-written" expand="block" onClick={() => void browse()}>
-        <IonIcon slot="start" icon={folderOpenOutline} />
+        <IonIcon slot="start" icon={folderOpenIcon} />
         Browse file
       </IonButton>
+      <LoadingOverlay open={sending} />
     </div>
   );
 

@@ -58,8 +58,3 @@ export function postingAddress(kind: PostingKind, token: string): string {
 
 /** The file part's name for each kind. */
 export const postingFileField = (kind: PostingKind): string => (kind === 'Assignment' ? 'reference_file' : 'pdf');
-
-/** The local calendar day as sent: 5 March 2024 is "2024-3-5". */
-export function dayText(day: Date): string {
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
-}

@@ -7,7 +7,7 @@ import { AssignedClassModel, SectionModel, SubjectModel } from '../../models';
 import type { PickedFile } from '../../platform/file_picker';
 import { Constant } from '../../utils/constant';
 import { onToast } from '../../utils/toast_util';
-import { dayText, EMPTY_POSTING, type PostingValues } from './posting_request';
+import { EMPTY_POSTING, type PostingValues } from './posting_request';
 import { submitPosting, type PostingRun } from './posting_submit';
 
 vi.mock('../attachment/decode_picture', () => ({
@@ -120,14 +120,5 @@ describe('posting an assignment or a lecture', () => {
     statusText = 'OK';
     expect(await run()).toBe(false);
     expect(toasts).toEqual(['Please wait', 'OK']);
-  });
-});
-
-describe('the submission date', () => {
-  it.each([
-    [new Date(2024, 2, 5), '2024-3-5'],
-    [new Date(2024, 11, 30, 23, 59), '2024-12-30'],
-  ])('%s is sent as %s', (day, text) => {
-    expect(dayText(day)).toBe(text);
   });
 });

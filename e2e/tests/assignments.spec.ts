@@ -47,6 +47,8 @@ test('the teacher posts an assignment with a worksheet for Eight A', async ({ pa
   await expect(page.getByText('Please select Submission Date')).toBeVisible();
 
   await page.getByRole('button', { name: 'Submission Date' }).click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  await shot(page, 'assignment-date-picker');
   const day = new Date().getDate() === 20 ? '21' : '20';
   await page.locator('ion-datetime').getByRole('button', { name: new RegExp(`\\b${day}\\b`) }).first().click();
   await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
@@ -79,6 +81,7 @@ test('the student sees it, submits three photos and is told it is uploaded', asy
   await openAssignments(page, 'Student');
   await expect(row(page, TITLE)).toContainText('Sub. date: ');
   await expect(page.getByRole('button', { name: 'Upload' })).toHaveCount(0);
+  await shot(page, 'assignment-student-list');
   await row(page, TITLE).click();
   await expect(shownTitle(page)).toHaveText('Assignment Detail');
   await expect(page.getByLabel('Page 1')).toBeVisible();
@@ -97,6 +100,8 @@ test('the student sees it, submits three photos and is told it is uploaded', asy
 
 test('the teacher opens the answer sheet and sees its three pages', async ({ page }) => {
   await openAssignments(page, 'Teacher');
+  await expect(row(page, TITLE)).toBeVisible();
+  await shot(page, 'assignment-teacher-list');
   await row(page, TITLE).getByRole('button', { name: 'View Answer Sheet' }).click();
   await expect(shownTitle(page)).toHaveText('View Answer Sheet');
   // The bottom bar stays: the list opens inside the tab.

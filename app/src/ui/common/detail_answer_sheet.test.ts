@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { PickedFile } from '../../platform/file_picker';
 import { Constant } from '../../utils/constant';
 import { onToast } from '../../utils/toast_util';
+import { partsOf, type Part } from '../../widget/attachment/__fixtures__/multipart';
 import { startAnswerSheetSubmission } from './detail_answer_sheet';
 
 const picker = vi.hoisted(() => ({ pickFiles: vi.fn<() => Promise<PickedFile[] | null>>() }));
@@ -22,7 +23,7 @@ const file = (path: string, content: string): PickedFile => ({ path, read: async
 
 interface Sent {
   url: URL;
-  parts: [string, string | { name: string; type: string; text: string }][];
+  parts: Part[];
 }
 
 const server = setupServer();
@@ -40,11 +41,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.use(
     http.post(Constant.saveAnswerSheet, async ({ request }) => {
-      const parts: Sent['parts'] = [];
-      for (const [name, value] of (await request.formData()).entries()) {
-        parts.push([name, typeof value === 'string' ? value : { name: value.name, type: value.type, text: await value.text() }]);
-      }
-      sent.push({ url: new URL(request.url), parts });
+      sent.push({ url: new URL(request.url), parts: await partsOf(request) });
       return new HttpResponse(null, { status: 200, statusText });
     }),
   );

@@ -54,39 +54,27 @@ export function usePostingForm(kind: PostingKind): PostingForm {
     setDateOpen(false);
   };
 
+  const field = (label: string, key: 'title' | 'description' | 'fullMarks' | 'passMarks', max?: number) => (
+    <IonInput
+      className="kv-posting__field"
+      fill="outline"
+      aria-label={label}
+      placeholder={label}
+      inputmode={max === undefined ? undefined : 'numeric'}
+      maxlength={max}
+      value={values[key]}
+      onIonInput={set(key, max)}
+    />
+  );
+
   const fields = (
     <div className="kv-posting">
-      <IonInput className="kv-posting__field" fill="outline" aria-label="Title" placeholder="Title" value={values.title} onIonInput={set('title')} />
-      <IonInput
-        className="kv-posting__field"
-        fill="outline"
-        aria-label="Description"
-        placeholder="Description"
-        value={values.description}
-        onIonInput={set('description')}
-      />
+      {field('Title', 'title')}
+      {field('Description', 'description')}
       {assignment && (
         <div className="kv-posting__marks">
-          <IonInput
-            className="kv-posting__field"
-            fill="outline"
-            aria-label="Full Marks"
-            placeholder="Full Marks"
-            inputmode="numeric"
-            maxlength={3}
-            value={values.fullMarks}
-            onIonInput={set('fullMarks', 3)}
-          />
-          <IonInput
-            className="kv-posting__field"
-            fill="outline"
-            aria-label="Pass Marks"
-            placeholder="Pass Marks"
-            inputmode="numeric"
-            maxlength={2}
-            value={values.passMarks}
-            onIonInput={set('passMarks', 2)}
-          />
+          {field('Full Marks', 'fullMarks', 3)}
+          {field('Pass Marks', 'passMarks', 2)}
         </div>
       )}
       {assignment && (

@@ -7,6 +7,7 @@ import { AssignedClassModel, SectionModel, SubjectModel } from '../../models';
 import type { PickedFile } from '../../platform/file_picker';
 import { Constant } from '../../utils/constant';
 import { onToast } from '../../utils/toast_util';
+import { partsOf, type Part } from '../attachment/__fixtures__/multipart';
 import { EMPTY_POSTING, type PostingValues } from './posting_request';
 import { submitPosting, type PostingRun } from './posting_submit';
 
@@ -14,7 +15,6 @@ vi.mock('../attachment/decode_picture', () => ({
   decodePicture: async () => ({ jpeg: new Blob(['jpeg']), width: 400, height: 300 }),
 }));
 
-type Part = [string, string | { name: string; type: string }];
 const server = setupServer();
 let sent: { path: string; token: string | null; parts: Part[] }[] = [];
 let toasts: string[] = [];
@@ -29,10 +29,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.use(
     http.post(`${Constant.baseUrl}:kind/save`, async ({ request }) => {
-      const parts: Part[] = [];
-      for (const [name, value] of (await request.formData()).entries()) {
-        parts.push([name, typeof value === 'string' ? value : { name: value.name, type: value.type }]);
-      }
+      const parts = await partsOf(request);
       const url = new URL(request.url);
       sent.push({ path: url.pathname.split('/api/')[1]!, token: url.searchParams.get('token'), parts });
       return new HttpResponse(null, { status: 200, statusText });
@@ -66,7 +63,7 @@ describe('posting an assignment or a lecture', () => {
           ['fm', '20'],
           ['pm', '8'],
           ['submission_date', '2024-3-5'],
-          ['reference_file', { name: 'compressed.pdf', type: 'application/octet-stream' }],
+          ['reference_file', expect.objectContaining({ name: 'compressed.pdf', type: 'application/octet-stream' })],
         ],
       },
     ]);
@@ -82,7 +79,7 @@ describe('posting an assignment or a lecture', () => {
       ['subject_code', '801'],
       ['lecture_title', 'Cells'],
       ['notes', 'Draw one.'],
-      ['pdf', { name: 'notes.pdf', type: 'application/octet-stream' }],
+      ['pdf', { name: 'notes.pdf', type: 'application/octet-stream', text: '%PDF /cache/notes.pdf' }],
     ]);
   });
 

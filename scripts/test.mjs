@@ -1,4 +1,4 @@
-// Runs every test runner of the workspace in turn and ends with one summary line.
+// Runs lint, the layer rules and every test runner of the workspace in turn and ends with one summary line.
 // A runner that fails does not stop the others, so one run shows every failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -39,6 +39,10 @@ function countPlaywright(file) {
   failed += j.stats?.unexpected ?? 0;
   return true;
 }
+
+// The house rules first: lint and the layer rules, each counted as one check.
+if (!run('lint', 'npx', ['eslint', '--max-warnings', '0', '.'])) failed += 1;
+if (!run('layer rules', 'node', ['scripts/deps.mjs'])) failed += 1;
 
 const typesOk = run('type check', 'npx', ['tsc', '-p', 'app'])
   & run('type check server', 'npx', ['tsc', '-p', 'server'])

@@ -2,7 +2,7 @@
 // validation and renaming) may take at most 3 times JSON.parse of the same body.
 // Run from the repository root: npx tsx app/bench/decode.ts
 
-import { signInJson } from '../src/models/__fixtures__/sign_in';
+import { signInJson } from '../test/fixtures/sign_in';
 import { listFromJson, NoticeModel, StudentLoginModel } from '../src/models';
 
 const BUDGET = 3;
@@ -53,7 +53,7 @@ function time(c: Case, withRecords: boolean): number {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 let failed = false;

@@ -11,7 +11,7 @@ const out = join(app, 'dist');
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: app, stdio: 'inherit' });
 
 const html = readFileSync(join(out, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+const scripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
 let total = 0;
 for (const file of scripts) {
   const kb = gzipSync(readFileSync(join(out, file)), { level: 9 }).length / 1024;

@@ -96,12 +96,12 @@ const lastTitle = document.querySelector('.kv-row:last-child .kv-tile__title')?.
 root.unmount();
 
 const sorted = [...steps].sort((a, b) => a - b);
-const p95 = sorted[Math.floor(sorted.length * 0.95)]!;
+const p95 = sorted[Math.floor(sorted.length * 0.95)];
 const reachedEnd = lastTitle.endsWith(`(${ROWS - 1})`);
 const within = mostMounted <= MAX_MOUNTED && p95 <= FRAME_MS && reachedEnd;
 console.log(
   `notice list, ${ROWS} rows: first draw ${mountMs.toFixed(1)} ms, ${steps.length} scroll steps, ` +
-    `median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (budget ${FRAME_MS} ms), ` +
+    `median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (budget ${FRAME_MS} ms), ` +
     `at most ${mostMounted} rows in the document (budget ${MAX_MOUNTED}), last row reached: ${reachedEnd} ` +
     `(${within ? 'within' : 'OVER'} budget)`,
 );

@@ -18,7 +18,7 @@ function options(prefix: 'ANDROID' | 'IOS'): FirebaseOptions | null {
   const apiKey = env[`VITE_FIREBASE_${prefix}_API_KEY`] as string | undefined;
   const appId = env[`VITE_FIREBASE_${prefix}_APP_ID`] as string | undefined;
   const messagingSenderId = env.VITE_FIREBASE_MESSAGING_SENDER_ID as string | undefined;
-  const projectId = env.VITE_FIREBASE_PROJECT_ID as string | undefined;
+  const projectId = env.VITE_FIREBASE_PROJECT_ID;
   if (!apiKey || !appId || !messagingSenderId || !projectId) return null;
   return {
     apiKey,

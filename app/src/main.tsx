@@ -6,7 +6,7 @@ import { initCrashReporting, recordError } from './platform/crash_reporting';
 import { pushService, setBackgroundMessageHandler } from './platform/push';
 import { registerAdapter } from './platform/record_box';
 import { _firebaseMessagingBackgroundHandler } from './push_background';
-import { MyRootApp } from './ui/common/my_root_app';
+import { MyRootApp } from './ui/common/shell/my_root_app';
 import { loadPrefs } from './utils/shared_pref_util';
 
 async function main(): Promise<void> {
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   // 6.
   registerAdapter(UserModelAdapter);
   // 7. The guarded zone.
-  window.addEventListener('error', (event) => recordError(event.error ?? event.message, event.error?.stack));
+  window.addEventListener('error', (event) => recordError(event.error ?? event.message, (event.error as Error | undefined)?.stack));
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
     recordError(reason, reason instanceof Error ? reason.stack : undefined);

@@ -24,7 +24,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   if (!title) return;
   const nav = rootNavigator();
   if (!nav) return;
-  const [{ DetailScreen }, { CommonModel }] = await Promise.all([import('./ui/common/detail_screen'), import('./models/common_model')]);
+  const [{ DetailScreen }, { CommonModel }] = await Promise.all([import('./ui/common/detail/detail_screen'), import('./models/common_model')]);
   const item: CommonModel = CommonModel.make({
     title,
     description: message.notification?.body ?? null,

@@ -52,13 +52,13 @@ export async function photos(page: Page, pictures: { name: string; width: number
           g.stroke();
         }
         const png = name.endsWith('png');
-        return canvas.toDataURL(png ? 'image/png' : 'image/jpeg', 0.9).split(',')[1]!;
+        return canvas.toDataURL(png ? 'image/png' : 'image/jpeg', 0.9).split(',')[1];
       }),
     pictures,
   );
   return pictures.map((p, i) => ({
     name: p.name,
     mimeType: p.name.endsWith('png') ? 'image/png' : 'image/jpeg',
-    buffer: Buffer.from(encoded[i]!, 'base64'),
+    buffer: Buffer.from(encoded[i], 'base64'),
   }));
 }

@@ -11,7 +11,7 @@ const FRAMES = 10;
 
 const require = createRequire(import.meta.url);
 setZXingModuleOverrides({
-  wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')).buffer as ArrayBuffer,
+  wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')).buffer,
 });
 
 /**

@@ -56,7 +56,7 @@ test('news comes newest first; an event and the notifications open from home', a
   await expect(rows(page).first()).toBeVisible();
   // The server lists oldest first; the screen shows its last entry first.
   expect(listed.length).toBeGreaterThan(1);
-  await expect(rows(page).first()).toHaveText(listed[listed.length - 1]!);
+  await expect(rows(page).first()).toHaveText(listed[listed.length - 1]);
   const titles = await rows(page).allTextContents();
   expect(titles).toEqual([...listed].reverse().slice(0, titles.length));
   await shot(page, 'dashboard-news');

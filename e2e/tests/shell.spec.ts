@@ -122,7 +122,7 @@ test('no address, console line or stored value holds the password or the plain t
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const req = indexedDB.open(info.name!);
         req.onsuccess = () => res(req.result);
-        req.onerror = () => rej(req.error);
+        req.onerror = () => rej(req.error ?? new Error('the database did not open'));
       });
       for (const name of Array.from(db.objectStoreNames)) {
         const all = await new Promise<unknown[]>((res) => {

@@ -43,7 +43,7 @@ function call(method: 'GET' | 'POST', path: string, form?: Record<string, string
 
 try {
   const login = await call('POST', '/api/student/login', { username: 'aarav', password: 'aarav123', code: 'KV001', role: 'Student' });
-  const token = encodeURIComponent(JSON.parse(login.body).token as string);
+  const token = encodeURIComponent((JSON.parse(login.body) as { token: string }).token);
 
   let issued = 0;
   let failed = 0;

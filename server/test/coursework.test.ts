@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { simplePdf } from '../src/features/pdf_report.ts';
+import { simplePdf } from '../src/shared/pdf_report.ts';
 import { get, multipartBody, testServer, tokenFor, type TestServer } from './helpers.ts';
 
 const LIMIT = 64 * 1024;

@@ -91,9 +91,9 @@ const KINDS: Kind[] = [
   {
     name: 'no token or an unknown one',
     requests: (r) => [
-      { method: r.method as 'GET', url: address(r, '1', null) },
-      { method: r.method as 'GET', url: address(r, '1', 'not-a-token') },
-      { method: r.method as 'GET', url: `${address(r, '1', null)}?token=a&token=b` },
+      { method: r.method, url: address(r, '1', null) },
+      { method: r.method, url: address(r, '1', 'not-a-token') },
+      { method: r.method, url: `${address(r, '1', null)}?token=a&token=b` },
     ],
   },
   {
@@ -146,10 +146,11 @@ describe('every route, sent bad requests', () => {
     for (const route of routes) {
       for (const request of kind.requests(route)) {
         const res = await app.inject(request);
+        const url = typeof request.url === 'string' ? request.url : JSON.stringify(request.url);
         const isJson = String(res.headers['content-type'] ?? '').startsWith('application/json');
-        if (res.statusCode >= 500) failures.push(`${res.statusCode} ${request.method} ${request.url}: ${res.body.slice(0, 120)}`);
+        if (res.statusCode >= 500) failures.push(`${res.statusCode} ${request.method} ${url}: ${res.body.slice(0, 120)}`);
         else if (res.statusCode >= 400 && !(isJson && typeof res.json().error === 'string')) {
-          failures.push(`${res.statusCode} without a JSON error: ${request.method} ${request.url}`);
+          failures.push(`${res.statusCode} without a JSON error: ${request.method} ${url}`);
         }
       }
     }

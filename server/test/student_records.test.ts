@@ -1,6 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkSigned, LINK_LIFETIME_SECONDS, signQuery } from '../src/features/signed_link.ts';
+import { checkSigned, LINK_LIFETIME_SECONDS, signQuery } from '../src/shared/signed_link.ts';
 import { get, postForm, testServer, tokenFor, type TestServer } from './helpers.ts';
 
 let server: TestServer;

@@ -54,19 +54,19 @@ describe('the class pickers', () => {
     const withToken = (token: string) => {
       const q = new URLSearchParams(url.search);
       q.set('token', token);
-      return `${url.pathname}?${q}`;
+      return `${url.pathname}?${q.toString()}`;
     };
     expect((await get(w.app, withToken(w.student))).statusCode).toBe(403);
     expect((await get(w.app, withToken('gone'))).statusCode).toBe(401);
     expect((await get(w.app, url.pathname)).statusCode).toBe(401);
     const bad = new URLSearchParams(url.search);
     bad.set('class_id', 'x');
-    expect((await get(w.app, `${url.pathname}?${bad}`)).statusCode).toBe(400);
+    expect((await get(w.app, `${url.pathname}?${bad.toString()}`)).statusCode).toBe(400);
     // A class of no assignment of his.
     const db = w.app.kelvora.db;
     const ten = db.prepare("INSERT INTO classes (school_id, class_name, level, created_at, updated_at) VALUES (1, 'Ten', '10', '', '')").run();
     bad.set('class_id', String(ten.lastInsertRowid));
-    expect((await get(w.app, `${url.pathname}?${bad}`)).statusCode).toBe(403);
+    expect((await get(w.app, `${url.pathname}?${bad.toString()}`)).statusCode).toBe(403);
   });
 });
 

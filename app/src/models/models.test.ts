@@ -1,4 +1,4 @@
-import { signInJson, userDetailJson } from './__fixtures__/sign_in';
+import { signInJson, userDetailJson } from '../../test/fixtures/sign_in';
 import * as results from './examination_model';
 import { BillingModel, MarkEntryModel, StudentLoginModel, UserDetail } from './index';
 import * as marks from './teacher/term_exam_model';
@@ -6,7 +6,7 @@ import * as marks from './teacher/term_exam_model';
 describe('StudentLoginModel and UserDetail', () => {
   it('reads and writes all 76 account members in the server order', () => {
     const login = StudentLoginModel.fromJson(signInJson);
-    const detail = login.userDetail![0]!;
+    const detail = login.userDetail![0];
     expect(Object.keys(UserDetail.toJson(detail))).toHaveLength(76);
     expect(JSON.stringify(StudentLoginModel.toJson(login))).toBe(JSON.stringify(signInJson));
     expect(detail).toMatchObject({
@@ -54,15 +54,15 @@ describe('MarkEntryModel', () => {
   it('reads the students with their stored marks and the marks scheme', () => {
     const m = MarkEntryModel.fromJson(sheet);
     expect(m.student!.map((s) => s.studentName)).toEqual(['Bina Rai', 'Chetan Das']);
-    expect(m.student![0]!.marksRecords![0]).toMatchObject({ theoryMark: '56', totalMark: 83, subRank: null });
-    expect(m.student![1]!.marksRecords).toBeNull();
+    expect(m.student![0].marksRecords![0]).toMatchObject({ theoryMark: '56', totalMark: 83, subRank: null });
+    expect(m.student![1].marksRecords).toBeNull();
     expect(m.subject).toMatchObject({ tfm: '75', pfm: '0', ifm: '25', tpm: null });
   });
 
   it('writes "marks_records", "student" and "subject" only when present', () => {
     const json = MarkEntryModel.toJson(MarkEntryModel.fromJson(sheet));
     const students = json.student as Record<string, unknown>[];
-    expect(Object.keys(students[0]!).at(-1)).toBe('marks_records');
+    expect(Object.keys(students[0]).at(-1)).toBe('marks_records');
     expect(students[1]).not.toHaveProperty('marks_records');
     expect(MarkEntryModel.toJson(MarkEntryModel.fromJson({}))).toEqual({});
   });
@@ -96,8 +96,8 @@ describe('BillingModel', () => {
     const b = BillingModel.fromJson(billing);
     expect(b.dueBills!.dueBillData![0]).toMatchObject({ feeTitle: 'Tuition', dueAmount: '2500.00', isPaid: null });
     expect(b.dueBills!.billNos).toBe('B-11');
-    expect(b.totalReceipts![0]!.url).toBe('https://school.example/r/1');
-    expect(b.totalAdvancePaymentList![0]!.claimBillNumber).toBe(11);
+    expect(b.totalReceipts![0].url).toBe('https://school.example/r/1');
+    expect(b.totalAdvancePaymentList![0].claimBillNumber).toBe(11);
   });
 
   it('writes the lists only when present, the texts always and the leaves in full', () => {
@@ -109,7 +109,7 @@ describe('BillingModel', () => {
     const json = BillingModel.toJson(BillingModel.fromJson(billing));
     const receipt = (json.total_receipts as unknown[])[0];
     expect(receipt).toEqual(billing.total_receipts[0]);
-    const line = (json.total_advance_payment_list as Record<string, unknown>[])[0]!;
+    const line = (json.total_advance_payment_list as Record<string, unknown>[])[0];
     expect(Object.keys(line)).toHaveLength(10);
     expect(line.discount).toBeNull();
   });
@@ -142,8 +142,8 @@ describe('the two AllTerminals records', () => {
     const body = { all_unit_tests: [entry], all_terminals: [entry] };
     const forMarks = marks.TermExamModel.fromJson(body);
     const forResults = results.ExaminationModel.fromJson(body);
-    expect(forMarks.allTerminals![0]!.testId).toBe('8');
-    expect(forResults.allTerminals![0]!.pdfUrl).toBe(entry.pdf_url);
+    expect(forMarks.allTerminals![0].testId).toBe('8');
+    expect(forResults.allTerminals![0].pdfUrl).toBe(entry.pdf_url);
     expect(forResults.allUnitTests![0]).toEqual({ name: 'First Terminal', testId: '8', pdfUrl: entry.pdf_url });
     expect(marks.TermExamModel.toJson(marks.TermExamModel.fromJson({ all_terminals: [] }))).toEqual({ all_terminals: [] });
   });

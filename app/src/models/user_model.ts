@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '../platform/record_box';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../utils/binary_codec';
 
 /** A remembered student account of the box "user_db". */
 export interface UserModel {

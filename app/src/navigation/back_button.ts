@@ -9,8 +9,8 @@ import { handleBack } from './back_action';
  */
 export function installBackButton(): void {
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', async () => {
-      if (!(await handleBack())) await App.exitApp();
+    void App.addListener('backButton', () => {
+      void handleBack().then((handled) => (handled ? undefined : App.exitApp()));
     });
     return;
   }

@@ -34,7 +34,7 @@ export function startCameraScanner(video: HTMLVideoElement, onError: (error: unk
   const canvas = document.createElement('canvas');
 
   const schedule = () => {
-    if (!disposed) timer = setTimeout(tick, SCAN_INTERVAL_MS);
+    if (!disposed) timer = setTimeout(() => void tick(), SCAN_INTERVAL_MS);
   };
 
   async function tick() {

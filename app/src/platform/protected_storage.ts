@@ -22,7 +22,7 @@ interface Sealed {
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('storage request failed'));
   });
 }
 
@@ -91,7 +91,7 @@ export class WebCryptoProtectedStore implements ProtectedStore {
   async removeAll(prefix: string): Promise<void> {
     const store = await this.store(SECRETS, 'readwrite');
     const keys = await request(store.getAllKeys());
-    await Promise.all(keys.filter((k) => String(k).startsWith(prefix)).map((k) => request(store.delete(k))));
+    await Promise.all(keys.filter((k) => typeof k === 'string' && k.startsWith(prefix)).map((k) => request(store.delete(k))));
   }
 }
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppListTile, type AppListTileProps } from './app_list_tile';
-import { fakeNavigator } from './test_support';
+import { fakeNavigator } from '../../test/test_support';
 
-const base: AppListTileProps = { title: 'Sports day', description: 'Bring shoes', date: '2024-03-05', detailTitle: 'Notice Detail' };
+const base: AppListTileProps = { title: 'Sports day', description: 'Bring shoes', date: '2024-03-05', detailTitle: 'Notice Detail', detail: () => <div /> };
 
 describe('AppListTile', () => {
   it.each<[string, Partial<AppListTileProps>, boolean]>([

@@ -1,11 +1,20 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { CommonModel } from '../models/common_model';
 import { useRootNavigator } from '../navigation';
-import { lazyScreen } from './lazy_screen';
 import './widgets.css';
 
-// Loaded on the first tap, so lists do not carry the detail page (and its PDF viewer).
-const DetailScreen = lazyScreen(() => import('../ui/common/detail_screen'), (m) => m.DetailScreen);
+/** What a row hands to the page it opens. */
+export interface DetailPageProps {
+  item: CommonModel;
+  detailTitle: string;
+  role?: string | null;
+  assignmentId?: string | null;
+  fullMarks?: string | null;
+  passMarks?: string | null;
+}
+
+/** The page a tapped row opens (the screen that shows the list supplies it). */
+export type DetailPage = (props: DetailPageProps) => ReactElement;
 
 export interface AppListTileProps {
   title: string;
@@ -24,6 +33,8 @@ export interface AppListTileProps {
   showDateLine?: boolean;
   /** The diary's homework block, under the description; the row then ignores taps. */
   homework?: ReactNode;
+  /** The page a tap opens; a row without one ignores taps. */
+  detail?: DetailPage;
 }
 
 /** True when a tap on the row opens the detail page. */
@@ -33,15 +44,17 @@ export function opensDetail({ showDateLine = false, homework }: Pick<AppListTile
 
 /** The card row of every item list. */
 export function AppListTile(props: AppListTileProps) {
-  const { title, description, date, detailTitle = '', file, trailing, role, assignmentId, fullMarks, passMarks, showDateLine = false, homework } = props;
+  const { title, description, date, detailTitle = '', file, trailing, role, assignmentId, fullMarks, passMarks, showDateLine = false, homework, detail } = props;
   const root = useRootNavigator();
-  const tappable = opensDetail(props);
+  const tappable = detail !== undefined && opensDetail(props);
 
-  const open = () => {
+  const end = useRef<HTMLDivElement>(null);
+
+  // The trailing button acts on its own: neither its tap nor its keys open the row as well.
+  const open = (event: SyntheticEvent) => {
+    if (!detail || (event.target instanceof Node && end.current?.contains(event.target))) return;
     const item = CommonModel.make({ title, description, file: file ?? null, createdAt: date });
-    void root.push(() => (
-      <DetailScreen item={item} detailTitle={detailTitle} role={role} assignmentId={assignmentId} fullMarks={fullMarks} passMarks={passMarks} />
-    ), { slide: true });
+    void root.push(() => detail({ item, detailTitle, role, assignmentId, fullMarks, passMarks }), { slide: true });
   };
 
   return (
@@ -50,7 +63,7 @@ export function AppListTile(props: AppListTileProps) {
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? open : undefined}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open() : undefined}
+      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open(e) : undefined}
     >
       <div className="kv-tile__main">
         <div className="kv-tile__title">{title}</div>
@@ -59,8 +72,7 @@ export function AppListTile(props: AppListTileProps) {
         {showDateLine && <div className="kv-tile__date-line">{date}</div>}
       </div>
       {trailing ? (
-        // The button acts on its own; its tap must not also open the row.
-        <div className="kv-tile__end" onClick={(e) => e.stopPropagation()}>
+        <div className="kv-tile__end" ref={end}>
           {trailing}
         </div>
       ) : (

@@ -8,7 +8,7 @@ import { VirtualList } from './virtual_list';
 
 export interface ListBodyProps<T> {
   state: StreamState<readonly T[]>;
-  renderRow(item: T, index: number): ReactNode;
+  renderRow: (item: T, index: number) => ReactNode;
   /** Offers pull-to-refresh over a list with rows. */
   refreshable?: boolean;
   estimateSize?: number;

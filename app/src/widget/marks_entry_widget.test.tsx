@@ -7,7 +7,7 @@ import { Constant } from '../utils/constant';
 import { onToast } from '../utils/toast_util';
 import { MarksEntryWidget } from './marks_entry_widget';
 import type { MarksSelection } from './marks_entry/selection';
-import { fakeNavigator } from './test_support';
+import { fakeNavigator } from '../../test/test_support';
 
 vi.mock('../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null,

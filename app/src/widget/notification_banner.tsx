@@ -12,12 +12,12 @@ export function NotificationBanner() {
   const shown = useSyncExternalStore(onBannerChange, currentBanner);
   if (!shown) return null;
   return createPortal(
-    <div className="kv-banner" role="alert" aria-label="Notification" onClick={tapBanner}>
-      <div className="kv-banner__text">
-        <div className="kv-banner__app">Kelvora</div>
-        <div className="kv-banner__title">{shown.title}</div>
-        {shown.body && <div className="kv-banner__body">{shown.body}</div>}
-      </div>
+    <div className="kv-banner" role="alert" aria-label="Notification">
+      <button type="button" className="kv-banner__text" onClick={tapBanner}>
+        <span className="kv-banner__app">Kelvora</span>
+        <span className="kv-banner__title">{shown.title}</span>
+        {shown.body && <span className="kv-banner__body">{shown.body}</span>}
+      </button>
       <button
         type="button"
         className="kv-banner__close"

@@ -9,7 +9,7 @@ export interface StreamState<T> {
   /** True after a load failed, until the next value or the next attempt. */
   failed: boolean;
   /** Runs the load again (pull-to-refresh, "Retry"). */
-  reload(): Promise<void>;
+  reload: () => Promise<void>;
 }
 
 /**

@@ -6,7 +6,7 @@ import './widgets.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  renderRow(item: T, index: number): ReactNode;
+  renderRow: (item: T, index: number) => ReactNode;
   estimateSize?: number;
   /** Pull-to-refresh; the indicator closes at once and the rows change when new data comes. */
   onRefresh?: () => void;

@@ -5,7 +5,7 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** The element that scrolls. */
   scrollRef: RefObject<HTMLElement | null>;
-  renderRow(item: T, index: number): ReactNode;
+  renderRow: (item: T, index: number) => ReactNode;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimateSize?: number;
 }
@@ -30,7 +30,7 @@ export function VirtualRows<T>({ items, scrollRef, renderRow, estimateSize = 120
           className="kv-row"
           style={{ transform: `translateY(${row.start}px)` }}
         >
-          {renderRow(items[row.index]!, row.index)}
+          {renderRow(items[row.index], row.index)}
         </div>
       ))}
     </div>

@@ -86,7 +86,7 @@ export function createContext(db: Database, files: FileStore, options: { devPush
     fileUrl,
     apiUrl(req: FastifyRequest, path: string, query: Record<string, string> = {}): string {
       const params = new URLSearchParams({ token: queryToken(req) ?? '', ...query });
-      return `${origin(req)}/api/${path}?${params}`;
+      return `${origin(req)}/api/${path}?${params.toString()}`;
     },
     parseId(value: string | undefined, field: string): number {
       if (value === undefined) throw new HttpError(400, `missing field "${field}"`);

@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
-import { ALL_SECTIONS, postingTarget, readUpload, text } from './coursework_shared.ts';
-import { simplePdf } from './pdf_report.ts';
-import { dayField, idText, studentOf } from './student_records_util.ts';
-import { teacherCaller, type TeacherCaller } from './teacher_shared.ts';
+import { ALL_SECTIONS, postingTarget, readUpload, text } from '../shared/coursework_shared.ts';
+import { simplePdf } from '../shared/pdf_report.ts';
+import { dayField, idText, studentOf } from '../shared/student_records_util.ts';
+import { teacherCaller, type TeacherCaller } from '../shared/teacher_shared.ts';
 
 const schema = `
 CREATE TABLE assignments (

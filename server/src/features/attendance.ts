@@ -11,7 +11,7 @@ import {
   requireTeacherClass,
   sectionStudents,
   teacherCaller,
-} from './teacher_shared.ts';
+} from '../shared/teacher_shared.ts';
 
 /**
  * Daily and subject-wise attendance. A student's status of a day is the pair

@@ -4,7 +4,7 @@ import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
 import { randomSource } from '../core/png.ts';
-import { filled, idText, studentOf, type StudentRow } from './student_records_util.ts';
+import { filled, idText, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
 /*
  * The student's monthly attendance, read from the daily attendance that

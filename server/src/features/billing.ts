@@ -3,9 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText } from '../core/dates.ts';
-import { PdfReport, sendPdf } from './pdf_report.ts';
-import { checkSigned, signQuery } from './signed_link.ts';
-import { API_PREFIX, idText, money, studentById, studentOf, type StudentRow } from './student_records_util.ts';
+import { PdfReport, sendPdf } from '../shared/pdf_report.ts';
+import { checkSigned, signQuery } from '../shared/signed_link.ts';
+import { API_PREFIX, idText, money, studentById, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
 const schema = `
 CREATE TABLE fee_bills (

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
-import { ids, requireTeacherClass, sectionStudents, teacherCaller } from './teacher_shared.ts';
+import { ids, requireTeacherClass, sectionStudents, teacherCaller } from '../shared/teacher_shared.ts';
 
 /** The pupils of a class section with their family's numbers, for calling parents and writing to pupils. */
 function routes(app: FastifyInstance, ctx: ServerContext) {

@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Caller, Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
-import { examRoutineEntries } from './exams.ts';
-import { PdfReport, sendPdf } from './pdf_report.ts';
-import { checkSigned, signQuery } from './signed_link.ts';
-import { API_PREFIX, idText, studentById, studentOf, type StudentRow } from './student_records_util.ts';
+import { examRoutineEntries } from '../shared/exam_routine.ts';
+import { PdfReport, sendPdf } from '../shared/pdf_report.ts';
+import { checkSigned, signQuery } from '../shared/signed_link.ts';
+import { API_PREFIX, idText, studentById, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
 /*
  * The student's side of the exams: the schedule of every term for the

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
-import { dayField, filled, idText, studentOf } from './student_records_util.ts';
+import { dayField, filled, idText, studentOf } from '../shared/student_records_util.ts';
 
 const schema = `
 CREATE TABLE student_leaves (

@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
-import { postingTarget, readUpload, text } from './coursework_shared.ts';
-import { simplePdf } from './pdf_report.ts';
-import { idText, studentOf } from './student_records_util.ts';
-import { teacherCaller } from './teacher_shared.ts';
+import { postingTarget, readUpload, text } from '../shared/coursework_shared.ts';
+import { simplePdf } from '../shared/pdf_report.ts';
+import { idText, studentOf } from '../shared/student_records_util.ts';
+import { teacherCaller } from '../shared/teacher_shared.ts';
 
 const schema = `
 CREATE TABLE lectures (

@@ -14,7 +14,7 @@ import {
   teacherCaller,
   type SectionStudent,
   type TeacherCaller,
-} from './teacher_shared.ts';
+} from '../shared/teacher_shared.ts';
 
 /**
  * The academic marks sheet: one subject of one class section for one unit test

@@ -15,7 +15,7 @@ import {
   sectionStudents,
   teacherCaller,
   type TeacherCaller,
-} from './teacher_shared.ts';
+} from '../shared/teacher_shared.ts';
 
 /**
  * Non-academic grades: the school's grade titles, grouped in grade types "1"

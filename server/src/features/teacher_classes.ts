@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
-import { requireTeacherClass, teacherCaller } from './teacher_shared.ts';
+import { requireTeacherClass, teacherCaller } from '../shared/teacher_shared.ts';
 
 /**
  * The class, section and subject lists of the teacher's pickers. The class

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { EventBloc } from '../../blocs/event_bloc';
 import type { EventModel } from '../../models';
 import { AppBar } from '../../widget/app_bar';
+import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
 import { useTokenStream } from '../../widget/use_token';
@@ -14,7 +15,7 @@ export function EventScreen() {
     <>
       <AppBar title="Events" />
       <ListBody state={state} refreshable renderRow={(e: EventModel) => (
-        <AppListTile title={e.eventTitle ?? ''} description={e.eventDescription ?? ''} date={e.date ?? ''} detailTitle="Event Detail" />
+        <AppListTile title={e.eventTitle ?? ''} description={e.eventDescription ?? ''} date={e.date ?? ''} detailTitle="Event Detail" detail={detailPage} />
       )} />
     </>
   );

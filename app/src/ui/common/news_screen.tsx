@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NewsBloc } from '../../blocs/news_bloc';
 import type { NewsModel } from '../../models';
 import { AppBar } from '../../widget/app_bar';
+import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { formatDate } from '../../widget/format_date';
 import { ListBody } from '../../widget/list_body';
@@ -15,7 +16,7 @@ export function NewsScreen() {
     <>
       <AppBar title="News" />
       <ListBody state={state} refreshable renderRow={(n: NewsModel) => (
-        <AppListTile title={n.newsTitle ?? ''} description={n.newsDescription ?? ''} date={formatDate(n.updatedAt)} detailTitle="News Detail" />
+        <AppListTile title={n.newsTitle ?? ''} description={n.newsDescription ?? ''} date={formatDate(n.updatedAt)} detailTitle="News Detail" detail={detailPage} />
       )} />
     </>
   );

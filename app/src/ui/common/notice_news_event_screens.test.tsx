@@ -10,7 +10,7 @@ import { EventScreen } from './event_screen';
 import { NewsScreen } from './news_screen';
 import { NoticeScreen } from './notice_screen';
 import { NotificationScreen } from './notification_screen';
-import { fakeNavigator, stubLayout } from '../../widget/test_support';
+import { fakeNavigator, stubLayout } from '../../../test/test_support';
 
 const prefs = new Map<string, string>();
 vi.mock('../../utils/shared_pref_util', () => ({
@@ -61,9 +61,9 @@ describe.each(cases)('$name', ({ Screen, path, body, titles, date, detailTitle }
     await waitFor(() => expect(rowTitles()).toEqual(titles));
     expect(screen.getAllByText(date)).toHaveLength(3);
 
-    fireEvent.click(screen.getByText(titles[0]!));
+    fireEvent.click(screen.getByText(titles[0]));
     expect(pushed).toHaveLength(1);
-    render(wrap(pushed[0]!()));
+    render(wrap(pushed[0]()));
     expect(await screen.findByText(detailTitle)).toBeInTheDocument();
   });
 });
@@ -129,7 +129,7 @@ describe('NotificationScreen', () => {
     expect(document.querySelector('ion-refresher')).toBeNull();
 
     fireEvent.click(screen.getByText('Holiday'));
-    render(wrap(pushed[0]!()));
+    render(wrap(pushed[0]()));
     const page = await screen.findByText('Notification Detail');
     expect(within(page.closest('ion-header')!.parentElement!).getByText(/Date:Mar 05 2023/)).toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NoticeBloc } from '../../blocs/notice_bloc';
 import type { NoticeModel } from '../../models';
 import { AppBar } from '../../widget/app_bar';
+import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
 import { useTokenStream } from '../../widget/use_token';
@@ -13,7 +14,7 @@ export function NoticeScreen() {
     <>
       <AppBar title="Notice" />
       <ListBody state={state} refreshable renderRow={(n: NoticeModel) => (
-        <AppListTile title={n.noticeTitle ?? ''} description={n.noticeDescription ?? ''} date={n.publishDate ?? ''} detailTitle="Notice Detail" />
+        <AppListTile title={n.noticeTitle ?? ''} description={n.noticeDescription ?? ''} date={n.publishDate ?? ''} detailTitle="Notice Detail" detail={detailPage} />
       )} />
     </>
   );

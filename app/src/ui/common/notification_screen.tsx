@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NotificationBloc } from '../../blocs/notification_bloc';
 import type { NotificationModel } from '../../models';
 import { AppBar } from '../../widget/app_bar';
+import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { formatDate } from '../../widget/format_date';
 import { ListBody } from '../../widget/list_body';
@@ -20,7 +21,7 @@ export function NotificationScreen() {
     <>
       <AppBar title="Notification" />
       <ListBody state={state} renderRow={(n: NotificationModel) => (
-        <AppListTile title={n.title ?? ''} description={n.body ?? ''} date={formatDate(n.createdAt)} detailTitle="Notification Detail" />
+        <AppListTile title={n.title ?? ''} description={n.body ?? ''} date={formatDate(n.createdAt)} detailTitle="Notification Detail" detail={detailPage} />
       )} />
     </>
   );

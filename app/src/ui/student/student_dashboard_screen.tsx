@@ -1,9 +1,9 @@
 import { chatbubblesOutline, documentsOutline, home, mailOutline, newspaperOutline } from 'ionicons/icons';
 import type { ScreenRender } from '../../navigation';
-import { StudentDashboard } from '../common/role_dashboards';
-import { DashboardShell, type NavBarItem } from '../common/dashboard_shell';
-import { HomeScreen } from '../common/home_screen';
-import { tabScreens } from '../common/home_targets';
+import { destinations } from '../common/shell/destinations';
+import { DashboardShell, type NavBarItem } from '../common/dashboard/dashboard_shell';
+import { HomeScreen } from '../common/home/home_screen';
+import { tabScreens } from '../common/home/home_menu';
 
 const STUDENT = 'Student';
 
@@ -22,5 +22,5 @@ export function _buildScreens(): ScreenRender[] {
 }
 
 export function StudentDashboardScreen() {
-  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => <StudentDashboard />} />;
+  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => destinations().dashboard('Student')} />;
 }

@@ -1,10 +1,10 @@
 import { home, mailOutline } from 'ionicons/icons';
 import type { ScreenRender } from '../../navigation';
-import { TeacherDashboard } from '../common/role_dashboards';
-import { DashboardShell, type NavBarItem } from '../common/dashboard_shell';
-import { bookWithRibbonOutline, personAlert, ringingBellOutline } from '../common/dashboard_icons';
-import { HomeScreen } from '../common/home_screen';
-import { tabScreens } from '../common/home_targets';
+import { destinations } from '../common/shell/destinations';
+import { DashboardShell, type NavBarItem } from '../common/dashboard/dashboard_shell';
+import { bookWithRibbonOutline, personAlert, ringingBellOutline } from '../common/dashboard/dashboard_icons';
+import { HomeScreen } from '../common/home/home_screen';
+import { tabScreens } from '../common/home/home_menu';
 
 export { saveFcmToken } from '../../resources/direct_requests';
 
@@ -26,5 +26,5 @@ export function _buildScreens(): ScreenRender[] {
 }
 
 export function TeacherDashboardScreen() {
-  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => <TeacherDashboard />} />;
+  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => destinations().dashboard('Teacher')} />;
 }

@@ -51,7 +51,7 @@ describe('pictures brought down to page size', () => {
 // A stand-in decoder: each "file" says its own pixel size, and its bytes go on the page as they are.
 const decodeSize: DecodePicture = async (data) => {
   const [width, height] = (await data.text()).split('x').map(Number);
-  return { jpeg: new Blob([`JPEG ${width}x${height}`]), width: width!, height: height! };
+  return { jpeg: new Blob([`JPEG ${width}x${height}`]), width: width, height: height };
 };
 
 type Matrix = [number, number, number, number, number, number];
@@ -75,7 +75,7 @@ function readPage(page: PDFPage) {
   let m: Matrix = [1, 0, 0, 1, 0, 0];
   for (const [, ...n] of ops.matchAll(/(\S+) (\S+) (\S+) (\S+) (\S+) (\S+) cm/g)) m = times(n.map(Number) as Matrix, m);
   const xObjects = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
-  const image = rawStream(page, xObjects.get(xObjects.keys()[0]!));
+  const image = rawStream(page, xObjects.get(xObjects.keys()[0]));
   const size = (key: string) => image.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
   return {
     box: { x: m[4], y: m[5], width: m[0], height: m[3] },
@@ -99,8 +99,8 @@ describe('the PDF made from pictures', () => {
       expect(pixels).toBe(sizes[i]);
       expect(bytes).toBe(`JPEG ${sizes[i]}`);
       expect(filter).toBe('/DCTDecode');
-      const [w, h] = sizes[i]!.split('x').map(Number);
-      expect(box.width / box.height).toBeCloseTo(w! / h!, 5);
+      const [w, h] = sizes[i].split('x').map(Number);
+      expect(box.width / box.height).toBeCloseTo(w / h, 5);
       // Fits whole: one side fills the area, and the gaps on either side are equal.
       expect(Math.max(box.width / area.width, box.height / area.height)).toBeCloseTo(1, 5);
       expect(box.x).toBeGreaterThanOrEqual(MARGIN - 1e-6);

@@ -30,7 +30,7 @@ export function classifyFiles(files: readonly PickedFile[], isPicture: PictureTe
   if (pdfs.length >= 2) return { kind: 'refused', message: 'Please select only one pdf' };
   if (pdfs.length === 0 && pictures.length === 0) return { kind: 'refused', message: 'Please select only pdf and image file ' };
   if (pdfs.length === 1 && pictures.length > 0) return { kind: 'refused', message: 'Please select either pdf or image' };
-  if (pdfs.length === 1) return { kind: 'pdf', file: pdfs[0]! };
+  if (pdfs.length === 1) return { kind: 'pdf', file: pdfs[0] };
   return { kind: 'pictures', files: pictures };
 }
 

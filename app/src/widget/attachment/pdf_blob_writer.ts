@@ -1,4 +1,4 @@
-import { PDFCrossRefSection, PDFHeader, PDFTrailer, PDFTrailerDict, type PDFContext, type PDFObject, type PDFRef } from 'pdf-lib';
+import { PDFCrossRefSection, PDFHeader, PDFTrailer, PDFTrailerDict, type PDFContext, type PDFRef } from 'pdf-lib';
 
 interface Serializable {
   sizeInBytes(): number;
@@ -29,7 +29,7 @@ export function writePdfBlob(context: PDFContext, streams: ReadonlyMap<PDFRef, B
   add(bytesOf(PDFHeader.forVersion(1, 7)));
   add('\n\n');
   const xref = PDFCrossRefSection.create();
-  for (const [ref, object] of context.enumerateIndirectObjects() as [PDFRef, PDFObject][]) {
+  for (const [ref, object] of context.enumerateIndirectObjects()) {
     xref.addEntry(ref, offset);
     add(`${ref.objectNumber} ${ref.generationNumber} obj\n`);
     add(bytesOf(object));

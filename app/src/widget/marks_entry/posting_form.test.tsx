@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { PickedFile } from '../../platform/file_picker';
 import type { FilePart } from '../../resources/direct_requests';
 import { onToast } from '../../utils/toast_util';
-import { pickerHandlers } from '../__fixtures__/teacher_lists';
-import { fakeNavigator } from '../test_support';
+import { choose, pickerHandlers } from '../__fixtures__/teacher_lists';
+import { fakeNavigator } from '../../../test/test_support';
 import { PostingForm } from './posting_form';
 
 vi.mock('../../utils/shared_pref_util', () => ({ getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null }));
@@ -35,13 +35,6 @@ beforeEach(() => {
   return onToast((m) => toasts.push(m));
 });
 
-async function choose(label: string, option: string) {
-  const select = (await screen.findByLabelText(label)) as HTMLSelectElement;
-  await waitFor(() => expect([...select.options].map((o) => o.text)).toContain(option));
-  fireEvent.change(select, { target: { value: [...select.options].find((o) => o.text === option)!.value } });
-}
-
-
 function show(kind: 'Assignment' | 'Lecture') {
   const { wrap } = fakeNavigator();
   render(wrap(<PostingForm kind={kind} />));
@@ -49,7 +42,7 @@ function show(kind: 'Assignment' | 'Lecture') {
 
 // Ionic's inputs take no typing in this DOM: what is typed is tried in the journeys.
 describe('the posting form', () => {
-  const sectionsShown = () => [...(screen.getByLabelText('Select Section') as HTMLSelectElement).options].map((o) => o.text).slice(1);
+  const sectionsShown = () => [...screen.getByLabelText<HTMLSelectElement>('Select Section').options].map((o) => o.text).slice(1);
 
   it('lecture: no marks, no date, no "All"; a cancelled pick says so', async () => {
     show('Lecture');

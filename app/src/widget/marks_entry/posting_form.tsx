@@ -6,7 +6,7 @@ import type { PostingKind } from './selection';
 export function PostingForm({ kind }: { kind: PostingKind }) {
   const posting = usePostingForm(kind);
   return (
-    <MarksEntryWidget kind={0} marksEntry={false} postingKind={kind} onSubmit={posting.submit}>
+    <MarksEntryWidget kind={0} marksEntry={false} postingKind={kind} onSubmit={(selection) => posting.submit(selection)}>
       {posting.fields}
     </MarksEntryWidget>
   );

@@ -7,7 +7,7 @@ import { AssignedClassModel, SectionModel, SubjectModel } from '../../models';
 import type { PickedFile } from '../../platform/file_picker';
 import { Constant } from '../../utils/constant';
 import { onToast } from '../../utils/toast_util';
-import { partsOf, type Part } from '../attachment/__fixtures__/multipart';
+import { partsOf, type Part } from '../../../test/fixtures/multipart';
 import { EMPTY_POSTING, type PostingValues } from './posting_request';
 import { submitPosting, type PostingRun } from './posting_submit';
 
@@ -31,7 +31,7 @@ beforeEach(() => {
     http.post(`${Constant.baseUrl}:kind/save`, async ({ request }) => {
       const parts = await partsOf(request);
       const url = new URL(request.url);
-      sent.push({ path: url.pathname.split('/api/')[1]!, token: url.searchParams.get('token'), parts });
+      sent.push({ path: url.pathname.split('/api/')[1], token: url.searchParams.get('token'), parts });
       return new HttpResponse(null, { status: 200, statusText });
     }),
   );
@@ -72,8 +72,8 @@ describe('posting an assignment or a lecture', () => {
 
   it('sends a lecture\'s fields in order, with one PDF under "pdf" by its own name', async () => {
     await run({ kind: 'Lecture', values: { ...values, submissionDate: null }, files: [file('/cache/notes.pdf')] });
-    expect(sent[0]!.path).toBe('lecture/save');
-    expect(sent[0]!.parts).toEqual([
+    expect(sent[0].path).toBe('lecture/save');
+    expect(sent[0].parts).toEqual([
       ['class_code', '8'],
       ['section_code', '81'],
       ['subject_code', '801'],
@@ -85,7 +85,7 @@ describe('posting an assignment or a lecture', () => {
 
   it('sends "All" as all-section, and the fields alone when no file was picked', async () => {
     await run({ choice: { ...choice, section: SectionModel.make({ sectionId: '-1', name: 'All' }) }, values: { ...values, fullMarks: '', passMarks: '' } });
-    expect(sent[0]!.parts).toEqual([
+    expect(sent[0].parts).toEqual([
       ['class_id', '8'],
       ['section_id', 'all-section'],
       ['subject_id', '801'],
@@ -110,7 +110,7 @@ describe('posting an assignment or a lecture', () => {
 
   it('counts a title of spaces as filled; a lecture needs no date', async () => {
     await run({ kind: 'Lecture', values: { ...EMPTY_POSTING, title: '  ', description: ' ' } });
-    expect(sent[0]!.parts.slice(3)).toEqual([['lecture_title', '  '], ['notes', ' ']]);
+    expect(sent[0].parts.slice(3)).toEqual([['lecture_title', '  '], ['notes', ' ']]);
   });
 
   it('shows a reason phrase other than "ok" as it is', async () => {

@@ -6,7 +6,7 @@ import { Constant } from '../../../utils/constant';
 import { addDays, dayText, inputDayText } from '../../../utils/day_text';
 import { onToast } from '../../../utils/toast_util';
 import { SAVE_FAILED, SAVE_REFUSED } from '../../../widget/use_save';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { AttendanceScreen, type AttendanceScreenProps } from './attendance_screen';
 
 vi.mock('../../../utils/shared_pref_util', () => ({

@@ -15,7 +15,7 @@ import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useSave } from '../../../widget/use_save';
 import { useStream } from '../../../widget/use_stream';
 import { useStartToken } from '../../../widget/use_token';
-import { HomeScreen } from '../../common/home_screen';
+import { HomeScreen } from '../../common/home/home_screen';
 import { AttendanceCard } from './attendance_card';
 import { applyBulk, attendancePayload, BULK_CHOICES, mark, type BulkChoice, type Status } from './attendance_marks';
 import './attendance_screen.css';

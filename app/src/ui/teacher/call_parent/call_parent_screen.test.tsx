@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallParentModel } from '../../../models';
 import { Constant } from '../../../utils/constant';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { CallParentScreen, ContactSheet } from './call_parent_screen';
 
 vi.mock('../../../utils/shared_pref_util', () => ({

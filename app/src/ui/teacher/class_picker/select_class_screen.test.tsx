@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onToast } from '../../../utils/toast_util';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { choose, CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../widget/__fixtures__/teacher_lists';
 import { ClassRoutineTarget, TeacherExamRoutineTarget } from './picker_targets';
 import { SelectClassScreen } from './select_class_screen';

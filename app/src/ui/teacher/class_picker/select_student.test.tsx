@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { fakeNavigator, stubLayout } from '../../../widget/test_support';
+import { fakeNavigator, stubLayout } from '../../../../test/test_support';
 import { MessageDetailTarget } from './picker_targets';
 import { SelectStudent } from './select_student';
 

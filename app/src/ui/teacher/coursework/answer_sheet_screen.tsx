@@ -7,6 +7,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppListTile } from '../../../widget/app_list_tile';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { VirtualList } from '../../../widget/virtual_list';
+import { detailPage } from '../../common/detail/detail_page';
 import './answer_sheet_screen.css';
 
 type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'done'; sheets: AnswerSheetModel[] };
@@ -43,7 +44,7 @@ export function AnswerSheetScreen({ answerSheetUrl }: { answerSheetUrl: string }
         <VirtualList
           items={load.sheets}
           renderRow={(s: AnswerSheetModel) => (
-            <AppListTile title={s.studentName ?? ''} description={`Roll No: ${s.roll ?? ''}`} date={s.submitedDate ?? ''} detailTitle="Answer Sheet" file={s.referenceFile} />
+            <AppListTile title={s.studentName ?? ''} description={`Roll No: ${s.roll ?? ''}`} date={s.submitedDate ?? ''} detailTitle="Answer Sheet" file={s.referenceFile} detail={detailPage} />
           )}
         />
       ) : (

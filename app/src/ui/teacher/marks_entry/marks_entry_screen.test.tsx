@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { choose, pickerHandlers } from '../../../widget/__fixtures__/teacher_lists';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { MarksEntryScreen } from './marks_entry_screen';
 
 vi.mock('../../../utils/shared_pref_util', () => ({

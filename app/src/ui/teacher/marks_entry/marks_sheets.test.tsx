@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
 import { SAVE_FAILED, SAVE_REFUSED } from '../../../widget/use_save';
-import { fakeNavigator } from '../../../widget/test_support';
+import { fakeNavigator } from '../../../../test/test_support';
 import { MarksEntryDetailScreen } from './marks_entry_detail_screen';
 import { NonAcademicMarksEntryDetailScreen } from './non_academic_marks_entry_detail_screen';
 

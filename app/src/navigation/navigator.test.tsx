@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { handleBack, Navigator, registerExitGuard, useNavigator, useRootNavigator, type NavigatorApi } from '.';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+let navs: Record<string, NavigatorApi> = {};
+
+function Screen({ name, children }: { name: string; children?: React.ReactNode }) {
+  const nav = useNavigator();
+  const rootNav = useRootNavigator();
+  useEffect(() => {
+    navs[name] = nav;
+    navs[`${name}:root`] = rootNav;
+  });
+  return (
+    <div>
+      <p>screen {name}</p>
+      {children}
+    </div>
+  );
+}
+
+function Tabs() {
+  return (
+    <Screen name="dashboard">
+      <div style={{ position: 'relative', height: 300 }}>
+        <Navigator root={() => <Screen name="tabA" />} />
+      </div>
+    </Screen>
+  );
+}
+
+beforeEach(() => {
+  navs = {};
+});
+
+describe('Navigator', () => {
+  it('hands the popped result to the push and undefined on back', async () => {
+    render(<IonApp><Navigator root={() => <Screen name="a" />} /></IonApp>);
+    await screen.findByText('screen a');
+    let result: Promise<unknown>;
+    act(() => {
+      result = navs.a.push(() => <Screen name="b" />);
+    });
+    await screen.findByText('screen b');
+    expect(navs.a.canPop()).toBe(true);
+    await act(() => navs.b.pop('picked'));
+    await expect(result!).resolves.toBe('picked');
+    await waitFor(() => expect(screen.queryByText('screen b')).toBeNull());
+
+    let second: Promise<unknown>;
+    act(() => {
+      second = navs.a.push(() => <Screen name="c" />);
+    });
+    await screen.findByText('screen c');
+    await act(async () => expect(await handleBack()).toBe(true));
+    await expect(second!).resolves.toBeUndefined();
+    expect(navs.a.canPop()).toBe(false);
+  });
+
+  it('replaces and resets so the old screens leave the stack', async () => {
+    render(<IonApp><Navigator root={() => <Screen name="splash" />} /></IonApp>);
+    await screen.findByText('screen splash');
+    act(() => void navs.splash.pushReplacement(() => <Screen name="login" />));
+    await screen.findByText('screen login');
+    await waitFor(() => expect(screen.queryByText('screen splash')).toBeNull());
+    expect(navs.login.canPop()).toBe(false);
+    act(() => void navs.login.push(() => <Screen name="x" />));
+    await screen.findByText('screen x');
+    await act(() => navs.x.resetTo(() => <Screen name="home" />));
+    await screen.findByText('screen home');
+    expect(screen.queryByText('screen x')).toBeNull();
+    expect(navs.home.canPop()).toBe(false);
+  });
+
+  it('sends back to the deepest shown stack, then to the exit guard', async () => {
+    render(<IonApp><Navigator root={() => <Tabs />} /></IonApp>);
+    await screen.findByText('screen tabA');
+    expect(navs.tabA).not.toBe(navs.dashboard);
+    expect(navs['tabA:root']).toBe(navs.dashboard);
+    act(() => void navs.tabA.push(() => <Screen name="inner" />));
+    await screen.findByText('screen inner');
+    const guard = vi.fn(() => false);
+    const remove = registerExitGuard(guard);
+    await act(async () => expect(await handleBack()).toBe(true));
+    await waitFor(() => expect(screen.queryByText('screen inner')).toBeNull());
+    expect(screen.getByText('screen dashboard')).toBeInTheDocument();
+    await act(async () => expect(await handleBack()).toBe(true));
+    expect(guard).toHaveBeenCalledTimes(1);
+    remove();
+    await act(async () => expect(await handleBack()).toBe(false));
+  });
+});

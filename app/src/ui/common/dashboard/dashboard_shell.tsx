@@ -1,0 +1,144 @@
+import { IonAlert, IonIcon } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigator, useExitGuard, useRootNavigator, type ScreenRender } from '../../../navigation';
+import { recordError } from '../../../platform/crash_reporting';
+import { pushService, type PushMessage } from '../../../platform/push';
+import { saveFcmToken } from '../../../resources/direct_requests';
+import { addStringToPref, getPref } from '../../../utils/shared_pref_util';
+import { lazyScreen } from '../../../widget/lazy_screen';
+import { NotificationBanner } from '../../../widget/notification_banner';
+import { enterDashboard, pushMessageItem, showForegroundMessage } from '../push/dashboard_push';
+import './dashboard_shell.css';
+
+const DetailScreen = lazyScreen(() => import('../detail/detail_screen'), (m) => m.DetailScreen);
+
+export interface NavBarItem {
+  title: string;
+  icon: string;
+}
+
+export interface DashboardShellProps {
+  items: readonly NavBarItem[];
+  screens: readonly ScreenRender[];
+  /** A new dashboard of the same role (after an old-style foreground notification). */
+  again: ScreenRender;
+}
+
+/**
+ * A dashboard: five tabs, each its own stack kept mounted (only the selected
+ * one shown), the bottom bar, and the push message wiring.
+ */
+export function DashboardShell({ items, screens, again }: DashboardShellProps) {
+  const root = useRootNavigator();
+  const [selected, setSelected] = useState(0);
+  const [exitAsked, setExitAsked] = useState(false);
+  const exitAnswer = useRef<((leave: boolean) => void) | null>(null);
+  const [received, setReceived] = useState<{ title: string; body: string } | null>(null);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  // `showExitPopup`
+  useExitGuard(() => {
+    if (selectedRef.current !== 0) return true;
+    return new Promise<boolean>((resolve) => {
+      exitAnswer.current = resolve;
+      setExitAsked(true);
+    });
+  });
+  const answerExit = (leave: boolean) => {
+    setExitAsked(false);
+    exitAnswer.current?.(leave);
+    exitAnswer.current = null;
+  };
+
+  const selectNotification = (_payload: string, message: PushMessage) => {
+    const item = pushMessageItem(message);
+    if (!item) return;
+    void root.push(() => <DetailScreen item={item} detailTitle={item.title} />);
+  };
+  const onDidReceiveLocalNotification = (_id: number, title: string, body: string, _payload: string) => setReceived({ title, body });
+  const handlers = useRef({ selectNotification, onDidReceiveLocalNotification });
+  handlers.current = { selectNotification, onDidReceiveLocalNotification };
+
+  useEffect(() => {
+    const me = enterDashboard();
+    const push = pushService();
+    void (async () => {
+      const pushToken = await push.getToken();
+      if (!pushToken) return;
+      await addStringToPref('deviceToken', pushToken);
+      const token = await getPref('token');
+      await saveFcmToken(typeof token === 'string' ? token : '', pushToken);
+    })().catch((error: unknown) => recordError(error));
+    const stopForeground = push.onMessage((message) => {
+      if (!me.isNewest()) return;
+      showForegroundMessage(message, {
+        selectNotification: (p, m) => handlers.current.selectNotification(p, m),
+        onDidReceiveLocalNotification: (...args) => handlers.current.onDidReceiveLocalNotification(...args),
+      }).catch((error: unknown) => recordError(error));
+    });
+    const stopOpened = push.onMessageOpenedApp((message) => {
+      if (me.isNewest()) handlers.current.selectNotification('', message);
+    });
+    return () => {
+      me.leave();
+      stopForeground();
+      stopOpened();
+    };
+  }, []);
+
+  return (
+    <div className="kv-dash">
+      <div className="kv-dash__tabs">
+        {screens.map((screen, i) => (
+          <div key={i} className={`kv-dash__tab${i === selected ? ' kv-dash__tab--shown' : ''}`} aria-hidden={i !== selected}>
+            <Navigator root={screen} active={i === selected} />
+          </div>
+        ))}
+      </div>
+      <div className="kv-dash__bar" role="tablist">
+        {items.map((item, i) => (
+          <TabItem key={item.title} item={item} index={i} selected={i === selected} onSelect={() => setSelected(i)} />
+        ))}
+      </div>
+      <NotificationBanner />
+      <IonAlert
+        cssClass="kv-dialog"
+        isOpen={exitAsked}
+        header="Exit App"
+        message="Do you want to exit an App?"
+        onDidDismiss={() => answerExit(false)}
+        buttons={[
+          { text: 'No', role: 'cancel', handler: () => answerExit(false) },
+          { text: 'Yes', handler: () => answerExit(true) },
+        ]}
+      />
+      <IonAlert
+        cssClass="kv-dialog"
+        isOpen={received !== null}
+        header={received?.title}
+        message={received?.body}
+        onDidDismiss={() => setReceived(null)}
+        buttons={[{ text: 'Ok', handler: () => void root.push(again) }]}
+      />
+    </div>
+  );
+}
+
+function TabItem({ item, index, selected, onSelect }: { item: NavBarItem; index: number; selected: boolean; onSelect: () => void }): ReactNode {
+  const middle = index === 2;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`kv-dash__item${selected ? ' kv-dash__item--selected' : ''}${middle ? ' kv-dash__item--middle' : ''}`}
+      onClick={onSelect}
+    >
+      <span className="kv-dash__icon">
+        <IonIcon icon={item.icon} aria-hidden="true" />
+      </span>
+      <span className="kv-dash__title">{item.title}</span>
+    </button>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonContent } from '@ionic/react';
+import type { ScreenRender } from '../../../navigation';
+import { AppBar } from '../../../widget/app_bar';
+import { lazyScreen } from '../../../widget/lazy_screen';
+
+/**
+ * The home tiles and the dashboard tabs, each with the screen it opens. Every
+ * feature screen is loaded on first use. Screens not built yet open
+ * `PlainScreen` with their title; building one means replacing its
+ * `plain(...)` here.
+ */
+
+export function PlainScreen({ title }: { title: string }) {
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent />
+    </>
+  );
+}
+
+const plain = (title: string) => () => <PlainScreen title={title} />;
+
+const NoticeScreen = lazyScreen(() => import('../notice_screen'), (m) => m.NoticeScreen);
+const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScreen);
+const EventScreen = lazyScreen(() => import('../event_screen'), (m) => m.EventScreen);
+const NotificationScreen = lazyScreen(() => import('../notification_screen'), (m) => m.NotificationScreen);
+const AssignmentScreen = lazyScreen(() => import('../assignment/assignment_screen'), (m) => m.AssignmentScreen);
+const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const MarksEntryScreen = lazyScreen(() => import('../../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
+const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
+
+/** The screens of the dashboards' tabs other than "Home". */
+export const tabScreens = {
+  recentMessage: plain('Complaints'),
+  assignment: (role: string): ScreenRender => () => <AssignmentScreen role={role} />,
+  notice: (): ScreenRender => () => <NoticeScreen />,
+  news: (): ScreenRender => () => <NewsScreen />,
+  lecture: (_role: string): ScreenRender => plain('Lecture'),
+};
+
+export const notificationScreen: ScreenRender = () => <NotificationScreen />;
+
+/** One tile of the home menu and the screen it opens. */
+export interface Choice {
+  title: string;
+  /** A picture of the app, relative to its public folder. */
+  image: string;
+  target: ScreenRender;
+}
+
+/**
+ * The student's tiles. The first one hands over to the companion app, so its
+ * target (the online class screen) is reached by no tap.
+ */
+function studentChoices(_role: string): readonly Choice[] {
+  return [
+    { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
+    { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
+    { title: 'Billing', image: 'images/billing.png', target: plain('Billing') },
+    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
+    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
+    { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
+    { title: 'Examination', image: 'images/exam.png', target: plain('Examination') },
+    { title: 'Calendar', image: 'images/calendar.png', target: plain('Calendar') },
+    { title: 'Exam Routine', image: 'images/exam_routine.png', target: plain('Exam Routine') },
+    { title: 'Leave Request', image: 'images/leave_request.png', target: plain('Leave Request') },
+  ];
+}
+
+function teacherChoices(role: string): readonly Choice[] {
+  return [
+    { title: 'Class Routines', image: 'images/class_routine.png', target: chooseClassFor('Class Routine') },
+    { title: 'Call Parent', image: 'images/call_parent.png', target: chooseClassFor('Call Parent') },
+    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'Attendance', image: 'images/attendance.png', target: chooseClassFor('Attendance') },
+    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Assignment', image: 'images/assignment.png', target: () => <AssignmentScreen role={role} /> },
+    { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
+    { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },
+    { title: 'News', image: 'images/news.png', target: () => <NewsScreen /> },
+    { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
+    { title: 'Calendar', image: 'images/calendar.png', target: plain('Calendar') },
+    { title: 'Complaints', image: 'images/complaints.png', target: plain('Complaints') },
+    { title: 'Marks Entry', image: 'images/marks_entry.png', target: () => <MarksEntryScreen /> },
+    { title: 'Exam Routine', image: 'images/exam_routine.png', target: chooseClassFor('Exam Routine') },
+    { title: 'Subject-wise Attendance', image: 'images/attendance.png', target: chooseClassFor('Subject-wise Attendance') },
+  ];
+}
+
+/** The tiles of a role (the role is passed on to the screens that take it); the student's while the role is not known yet. */
+export function choices(role: string | null | undefined): readonly Choice[] {
+  return role === 'Student' || role == null ? studentChoices(role ?? 'Student') : teacherChoices(role);
+}

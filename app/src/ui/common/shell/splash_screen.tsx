@@ -1,0 +1,43 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigator, type NavigatorApi } from '../../../navigation';
+import { getPref } from '../../../utils/shared_pref_util';
+import { rootDestinations } from './root_destinations';
+import './splash_screen.css';
+
+export const SPLASH_MS = 3000;
+
+/** Where a start goes: the stored role's dashboard when signed in, else the sign-in screen. */
+export async function splashTarget(): Promise<'login' | 'Student' | 'Teacher'> {
+  if ((await getPref('loginStatus')) !== 1) return 'login';
+  return (await getPref('role')) === 'Student' ? 'Student' : 'Teacher';
+}
+
+async function navigationPage(nav: NavigatorApi, alive: () => boolean): Promise<void> {
+  const target = await splashTarget();
+  if (!alive()) return;
+  void nav.pushReplacement(() => (target === 'login' ? rootDestinations.signIn() : rootDestinations.dashboard(target)));
+}
+
+export function SplashScreen() {
+  const nav = useNavigator();
+  useEffect(() => {
+    // The gate may replace the whole stack before the timer fires; the new splash routes on its own.
+    let alive = true;
+    const _loadWidget = () => setTimeout(() => void navigationPage(nav, () => alive), SPLASH_MS);
+    const timer = _loadWidget();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [nav]);
+  return (
+    <IonPage>
+      <IonContent className="kv-splash">
+        <div className="kv-splash-fill">
+          <img src="images/splash_logo.png" alt="" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

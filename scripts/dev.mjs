@@ -10,8 +10,8 @@ const children = [
   spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts'), ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    // the dev server serves the app itself
-    env: { ...process.env, PORT: port, KELVORA_STATIC: '' },
+    // the dev server serves the app itself, from its own origin
+    env: { ...process.env, PORT: port, KELVORA_STATIC: '', KELVORA_CORS_ORIGINS: process.env.KELVORA_CORS_ORIGINS ?? 'http://localhost:5173' },
   }),
   spawn('npm', ['run', 'dev', '-w', 'app'], {
     cwd: root,

@@ -114,3 +114,28 @@ test('the teacher opens the answer sheet and sees its three pages', async ({ pag
   await expect(page.getByLabel('Page 4', { exact: true })).toHaveCount(0);
   await shot(page, 'assignment-answer-sheet-pages');
 });
+
+test('the teacher posts lecture notes from the Lecture tab: no marks, no date, no "All"', async ({ page }) => {
+  await signInAs(page, 'Teacher');
+  await tab(page, 'Lecture').click();
+  await page.getByRole('button', { name: 'Upload Lecture' }).click();
+  await expect(shownTitle(page)).toHaveText('Lecture');
+
+  await page.getByLabel('Select class').selectOption({ label: 'Eight' });
+  await expect(page.getByLabel('Select Section').locator('option').last()).toHaveText('A');
+  await page.getByLabel('Select Section').selectOption({ label: 'A' });
+  await page.getByLabel('Select Subject').selectOption({ label: 'Science' });
+  await expect(page.getByRole('textbox', { name: 'Full Marks' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Submission Date' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Title' }).fill(`Photosynthesis ${Date.now().toString(36)}`);
+  await page.getByRole('textbox', { name: 'Description' }).fill('Read the notes before Friday.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Browse file' }).click();
+  await (await chooser).setFiles(worksheetPdf('photosynthesis.pdf', 'Light, water and air make food'));
+
+  const posted = page.waitForResponse((r) => r.url().includes('/api/lecture/save?'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await posted).statusText()).toBe('ok');
+  await expect(page.getByText('Successfully Saved')).toBeVisible();
+  await shot(page, 'lecture-teacher-posted');
+});

@@ -4,7 +4,8 @@ import { DEMO, screenshot, signIn, signInAs } from '../support/app.ts';
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
 // Ionic keeps earlier pages and the other tabs' stacks in the document, hidden.
 const rows = (page: Page) => page.locator('.kv-tile__title:visible');
-const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible');
+// During a page transition both pages' titles show; the newest is last.
+const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible').last();
 const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
 
 /** Lets the tab change, page and overlay animations finish before a screenshot. */
@@ -120,7 +121,7 @@ test('switching between the two children of the family', async ({ page }) => {
 
 test('logout empties the session and the next start shows the sign-in screen', async ({ page }) => {
   await studentHome(page);
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByText('Do you really want to logout?')).toBeVisible();
   // Shown as written, not in Material's capitals.
   await expect(page.locator('ion-alert .alert-button:visible')).toHaveText(['No', 'Yes'], { useInnerText: true });
@@ -142,7 +143,7 @@ test('the teacher sees 15 tiles and the "Lecture" tab', async ({ page }) => {
   await expect(page.getByText('Name: ', { exact: false }).first()).toBeVisible();
   await shot(page, 'dashboard-teacher-home');
   await tab(page, 'Lecture').click();
-  await expect(title(page)).toHaveText('Lecture');
+  await expect(title(page)).toHaveText('Lecture Notes');
 });
 
 test('a failed load shows "Retry" and recovers', async ({ page }) => {

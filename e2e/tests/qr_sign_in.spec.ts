@@ -1,21 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { CHROMIUM_ARGS } from '../playwright.config.ts';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { camera } from '../support/camera.ts';
 import { dashboardOf, screenshot } from '../support/app.ts';
-
-/** A browser whose camera shows the given video (a code on white). */
-const camera = (video: string | undefined) => ({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
 
 test.use(camera(process.env.KELVORA_E2E_QR_VIDEO));
 

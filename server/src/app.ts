@@ -5,9 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname } from 'node:path';
-import { createContext } from './core/context.ts';
+import type { AddressInfo } from 'node:net';
+import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
+import { securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
 import { devPushRoutes } from './features/push.ts';
@@ -33,6 +35,35 @@ export interface ServerOptions {
   uploadLimit?: number;
   /** The day the demo school is arranged around, when the database is new. */
   today?: Date;
+  /**
+   * The origin from which the addresses in answers are built ("https://school.example").
+   * Without it, the address the server listens on.
+   */
+  publicUrl?: string;
+  /** Page origins allowed to call the API from a browser (the Vite dev server in development). */
+  corsOrigins?: readonly string[];
+  /** The clock, in milliseconds; tests inject one. */
+  clock?: () => number;
+}
+
+/** An origin without path or trailing slash; an error names a setting that is no origin. */
+export function publicOrigin(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`not an address: ${url}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`not an http(s) address: ${url}`);
+  return parsed.origin;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | null;
+  if (!address || typeof address !== 'object') return 'http://localhost';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export const DEFAULT_UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -42,12 +73,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase({ path: options.dbPath, files, features, reset: options.reset, today: options.today });
   // No request logger: request addresses carry session tokens.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
-  const ctx = createContext(db, files, { devPush: options.devPush ?? false, fallbackHost: 'localhost' });
+  const configured = options.publicUrl ? publicOrigin(options.publicUrl) : null;
+  const origin = () => configured ?? listeningOrigin(app);
+  const ctx = createContext(db, files, {
+    devPush: options.devPush ?? false,
+    publicOrigin: origin,
+    clock: options.clock ?? Date.now,
+  });
   app.decorate('kelvora', ctx);
   app.addHook('onClose', async () => db.close());
+  // Before the answer leaves, so that a refused upload leaves no file behind.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    await removePendingUploads(req);
+    return payload;
+  });
+  app.addHook('onRequestAbort', async (req) => removePendingUploads(req));
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send({ error: err.message });
+    if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send({ error: err.message });
     if (err.validation) return reply.code(400).send({ error: err.message });
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: err.message });
@@ -56,11 +99,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
 
-  // The token travels in the query, never in a cookie, so any page may call the API
-  // (the app under the Vite dev server or another local address).
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('access-control-allow-origin', '*');
-  });
+  securityHeaders(app, origin, options.corsOrigins ?? []);
 
   app.register(formbody);
   app.register(multipart, {
@@ -68,15 +107,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
-    const path = files.pathOf(req.params.name);
+    const name = req.params.name;
+    const path = files.pathOf(name);
+    if (path && FileStore.isDocument(name)) ctx.links.checkSigned(req.query as Record<string, unknown>, 'file', [name]);
     const info = path ? await stat(path).catch(() => null) : null;
     if (!path || !info?.isFile()) throw new HttpError(404, 'not found');
     const type = CONTENT_TYPES[extname(path).slice(1)] ?? 'application/octet-stream';
     return reply
       .header('content-type', type)
       .header('content-length', info.size)
+      .header('content-security-policy', 'sandbox')
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', 'private, max-age=86400')
       .send(createReadStream(path));
   });
 
@@ -88,6 +130,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   if (ctx.devPush) devPushRoutes(app, ctx);
-  if (options.staticDir) app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: true });
+  if (options.staticDir) {
+    app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      wildcard: true,
+      // The build writes .br and .gz copies beside each asset.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', staticCacheControl(path));
+      },
+    });
+  }
   return app;
+}
+
+/**
+ * Hashed build assets (and their compressed copies) never change under their name;
+ * everything else, index.html first, is checked each time.
+ */
+export function staticCacheControl(path: string): string {
+  return /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(?:\.br|\.gz)?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { buildServer } from './app.ts';
+import { buildServer, publicOrigin } from './app.ts';
 import { DEMO_SCHOOL_CODE, DEMO_SIGN_INS } from './core/seed.ts';
 
 /**
@@ -11,7 +11,10 @@ import { DEMO_SCHOOL_CODE, DEMO_SIGN_INS } from './core/seed.ts';
  *
  * Settings: PORT (8080), HOST (localhost; 0.0.0.0 to reach it from a phone),
  * KELVORA_DB (the SQLite file), KELVORA_FILES (the stored files' folder),
- * KELVORA_STATIC (the built app), KELVORA_DEV_PUSH (1 or 0). "--reset" seeds afresh.
+ * KELVORA_STATIC (the built app), KELVORA_DEV_PUSH (1 or 0), KELVORA_PUBLIC_URL (the
+ * origin from which addresses in answers are built, e.g. https://school.example; the
+ * listening address when unset), KELVORA_CORS_ORIGINS (comma-separated page origins
+ * allowed to call the API from a browser). "--reset" seeds afresh.
  */
 
 function dataHome(): string {
@@ -49,11 +52,22 @@ function hasDemoSchool(): boolean {
 const devPushSetting = process.env.KELVORA_DEV_PUSH;
 const devPush = devPushSetting === '1' || (devPushSetting !== '0' && hasDemoSchool());
 
-const app = buildServer({ dbPath, filesDir, devPush, staticDir, reset });
+const publicUrl = process.env.KELVORA_PUBLIC_URL ? publicOrigin(process.env.KELVORA_PUBLIC_URL) : undefined;
+const corsOrigins = (process.env.KELVORA_CORS_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '')
+  .map(publicOrigin);
+
+const app = buildServer({ dbPath, filesDir, devPush, staticDir, reset, publicUrl, corsOrigins });
 await app.listen({ port, host });
 
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 const address = `http://${shown}:${port}`;
+if (publicUrl) console.log(`Addresses in answers start with ${publicUrl} (KELVORA_PUBLIC_URL)`);
+else if (host === '0.0.0.0' || host === '::') {
+  console.log(`Addresses in answers start with ${address}: set KELVORA_PUBLIC_URL to the address phones use to reach this machine`);
+}
 console.log(`Kelvora school server on ${address}`);
 console.log(`  API:       ${address}/api/`);
 console.log(`  App:       ${staticDir ? `${address}/` : '(not served here; npm start builds and serves it)'}`);

@@ -10,12 +10,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('stored files', () => {
-  it('serves a stored file by its generated name', async () => {
-    const { name } = server.app.kelvora.saveFile({ host: 'localhost', protocol: 'http' } as never, Buffer.from('%PDF-1.4'), 'pdf');
-    const res = await get(server.app, `/files/${name}`);
+  it('serves a stored document by its signed address only, with headers that keep it inert', async () => {
+    const { name, url } = server.app.kelvora.saveFile({} as never, Buffer.from('%PDF-1.4'), 'pdf');
+    const signed = new URL(url);
+    const res = await get(server.app, signed.pathname + signed.search);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.headers).toMatchObject({
+      'content-type': 'application/pdf',
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+      'cache-control': expect.stringMatching(/^private/),
+    });
     expect(res.body).toBe('%PDF-1.4');
+    expect((await get(server.app, `/files/${name}`)).statusCode).toBe(401);
+    expect((await get(server.app, `/files/${name}${signed.search.replace(/sig=./, 'sig=A')}`)).statusCode).toBe(401);
   });
 
   it.each([
@@ -76,7 +84,7 @@ describe('the demo school', () => {
   // Everything but the generated file names and the password salts, which are random by design.
   const dump = (s: TestServer) => {
     const db = s.app.kelvora.db;
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'tokens' ORDER BY name").pluck().all() as string[];
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('tokens', 'server_keys') ORDER BY name").pluck().all() as string[];
     const text = JSON.stringify(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).raw().all()]));
     return text.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, 'FILE').replace(/scrypt\$[^"]+/g, 'HASH');
   };

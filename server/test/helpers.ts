@@ -52,7 +52,7 @@ export function tokenFor(app: FastifyInstance, role: 'Student' | 'Teacher', user
   const db = app.kelvora.db;
   const user = db.prepare<[string, string], { id: number }>('SELECT id FROM users WHERE role = ? AND username = ?').get(role, username);
   if (!user) throw new Error(`no ${role} ${username}`);
-  return issueToken(db, user.id);
+  return issueToken(db, user.id, app.kelvora.now());
 }
 
 export function postForm(app: FastifyInstance, url: string, fields: Record<string, string>): Promise<LightMyRequestResponse> {

@@ -22,6 +22,8 @@ describe('sign-in', () => {
     ['student/login', form('aarav', 'wrong', 'KV001', 'Student'), 'login_failed'],
     ['student/login', form('nobody', 'aarav123', 'KV001', 'Student'), 'login_failed'],
     ['student/login', form('aarav', 'aarav123', 'XX999', 'Student'), 'school_code_invalid'],
+    // the code as typed by hand: case and surrounding blanks do not matter
+    ['student/login', form('aarav', 'aarav123', ' kv001 ', 'Student'), 'login_success'],
     // a teacher's account is not a student's, whatever the password
     ['student/login', form('teacher', 'teacher123', 'KV001', 'Student'), 'login_failed'],
     ['member/login', form('teacher', 'teacher123', 'KV001', 'Student'), 'login_failed'],

@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appModels, decodeList, postForm, testServer, tokenFor, type AppRecord, type TestServer } from './helpers.ts';
@@ -87,6 +90,18 @@ describe('push notifications', () => {
     expect((await notifications(teacher, 'device-a')).some((n) => n.title === 'Bus late')).toBe(false);
   });
 
+  it('keeps a message with the account signed in on the device when it was sent', async () => {
+    const aarav = tokenFor(server.app, 'Student', 'aarav');
+    const diya = tokenFor(server.app, 'Student', 'diya');
+    await register(aarav, 'device-shared');
+    expect((await send({ title: 'For Aarav', device_token: 'device-shared' })).status).toBe(200);
+    // the family's other child signs in on the same phone
+    await register(diya, 'device-shared');
+    expect((await notifications(diya, 'device-shared')).some((n) => n.title === 'For Aarav')).toBe(false);
+    await register(aarav, 'device-shared');
+    expect((await notifications(aarav, 'device-shared')).some((n) => n.title === 'For Aarav')).toBe(true);
+  });
+
   it('sends to every registered device when no device is named', async () => {
     const diya = tokenFor(server.app, 'Student', 'diya');
     await register(diya, 'device-d');
@@ -126,5 +141,26 @@ describe('push notifications', () => {
     const res = await postForm(server.app, `/api/fcm/save?token=${token}`, { email: '' });
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toContain('"token"');
+  });
+
+  it('brings a database made before messages had owners up to date', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvora-upgrade-'));
+    try {
+      const dbPath = join(dir, 'old.db');
+      const first = await testServer({ dbPath, filesDir: dir });
+      first.app.kelvora.db.exec('ALTER TABLE push_notifications DROP COLUMN user_id');
+      await first.close();
+      const again = await testServer({ dbPath, filesDir: dir });
+      try {
+        const token = tokenFor(again.app, 'Student', 'aarav');
+        await postForm(again.app, `/api/fcm/save?token=${token}`, { token: 'device-old', email: '' });
+        const res = await postForm(again.app, `/api/notification/push_notification?token=${token}`, { device_token: 'device-old' });
+        expect(res.statusCode).toBe(200);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

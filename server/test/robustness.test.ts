@@ -12,7 +12,7 @@ import { multipartBody, tokenFor } from './helpers.ts';
  */
 
 interface Route {
-  method: string;
+  method: NonNullable<InjectOptions['method']>;
   url: string;
 }
 
@@ -27,7 +27,7 @@ beforeAll(async () => {
   app = buildServer({ dbPath: ':memory:', filesDir, devPush: true, uploadLimit: 4096 });
   // The API routes are registered when the server gets ready, so this hook sees them all.
   app.addHook('onRoute', (r) => {
-    for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push({ method, url: r.url });
+    for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push({ method: method as Route['method'], url: r.url });
   });
   // The event stream stays open by design; its own tests cover it.
   app.addHook('onRoute', (r) => {

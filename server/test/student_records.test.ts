@@ -1,6 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkSigned, LINK_LIFETIME_SECONDS, signQuery } from '../src/shared/signed_link.ts';
+import { randomBytes } from 'node:crypto';
+import { LINK_LIFETIME_SECONDS, LinkSigner } from '../src/shared/signed_link.ts';
 import { get, postForm, testServer, tokenFor, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -100,7 +101,8 @@ describe('attendance report', () => {
     const days = res.json();
     // April 2026 has 30 days, classes on every one of them (Saturdays are half days).
     expect(days).toHaveLength(30);
-    expect(days[0]).toMatchObject({ to_date: '2026-04-01', ndate: '01', nday: 'Wednesday' });
+    // 1 April 2026 is 18 Chaitra 2082 in the Bikram Sambat calendar.
+    expect(days[0]).toMatchObject({ to_date: '2026-04-01', nep_date: '2082-12-18', nyear: '2082', nmonth: '12', ndate: '18', nday: 'Wednesday' });
     expect(days.filter((d: { nday: string }) => d.nday === 'Saturday')).toHaveLength(4);
     const absent = days.filter((d: { is_absent: string }) => d.is_absent === '1').length;
     expect(days[0].absent_days).toBe(absent);
@@ -192,6 +194,9 @@ describe('exams for the student', () => {
 describe('signed document addresses', () => {
   const query = (q: string) => Object.fromEntries(new URLSearchParams(q));
   it('hold for their lifetime and for what they name only', () => {
+    const links = new LinkSigner(randomBytes(32));
+    const signQuery = links.signQuery.bind(links);
+    const checkSigned = links.checkSigned.bind(links);
     const now = Date.UTC(2026, 4, 20);
     const q = query(signQuery('fee-receipt', [7], now));
     expect(() => checkSigned(q, 'fee-receipt', [7], now + LINK_LIFETIME_SECONDS * 1000)).not.toThrow();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServerOptions } from '../src/app.ts';
 import { appModels, get, postForm, testServer, tokenFor, type AppRecord, type TestServer } from './helpers.ts';
 
 /**
@@ -21,8 +22,8 @@ export interface TeacherWorld {
   get(path: string, token?: string): ReturnType<typeof get>;
 }
 
-export async function teacherWorld(): Promise<TeacherWorld> {
-  const server = await testServer();
+export async function teacherWorld(options: Partial<ServerOptions> = {}): Promise<TeacherWorld> {
+  const server = await testServer(options);
   const { app } = server;
   const db = app.kelvora.db;
   const teacher = tokenFor(app, 'Teacher', 'teacher');

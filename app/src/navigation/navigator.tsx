@@ -114,6 +114,15 @@ export class StackNavigator implements NavigatorApi, BackTarget {
     return this.stack.length > 1;
   }
 
+  /** Removes every screen above the root, as tapping the selected tab again does. */
+  async popToRoot(): Promise<void> {
+    if (this.stack.length <= 1) return;
+    const above = this.stack.splice(1);
+    const step = this.run((el) => el.popToRoot());
+    for (const e of above.reverse()) e.settle(undefined);
+    await step;
+  }
+
   activeChildren(): BackTarget[] {
     const top = this.stack[this.stack.length - 1];
     return [...this.children].filter((c) => c.active && c.hostEntry === top);
@@ -163,16 +172,21 @@ export interface NavigatorProps {
    * tabs); the back action then passes it by.
    */
   readonly active?: boolean;
+  /** Hands over the stack itself, for its owner's own controls (a tab tapped again). */
+  readonly onStack?: (stack: StackNavigator) => void;
 }
 
 /** A stack of screens: the app's root, or a dashboard tab's own stack inside a screen. */
-export function Navigator({ root, active = true }: NavigatorProps) {
+export function Navigator({ root, active = true, onStack }: NavigatorProps) {
   const parentContext = useContext(NavigatorContext);
   const parent = parentContext instanceof StackNavigator ? parentContext : null;
   const hostEntry = useStackEntry();
   const rootRender = useRef(root).current;
   const node = useMemo(() => new StackNavigator(parent, hostEntry, rootRender), [parent, hostEntry, rootRender]);
   node.active = active;
+  useEffect(() => {
+    onStack?.(node);
+  }, [node, onStack]);
 
   useEffect(() => {
     if (parent) {

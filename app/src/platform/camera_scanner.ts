@@ -25,6 +25,16 @@ const SCAN_INTERVAL_MS = 150;
  * the browser and inside the device WebView alike. Failures to start the
  * camera go to `onError`; the view then stays empty.
  */
+/** Why the camera could not start, when it is the device's or the user's doing rather than a fault. */
+export function cameraUnavailable(error: unknown): 'no camera' | 'refused' | null {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') return 'refused';
+  if (['NotFoundError', 'OverconstrainedError', 'NotReadableError', 'DevicesNotFoundError'].includes(name)) return 'no camera';
+  // no camera interface at all (an insecure page or a browser without one)
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'no camera';
+  return null;
+}
+
 export function startCameraScanner(video: HTMLVideoElement, onError: (error: unknown) => void): ScannerController {
   const listeners = new Set<CodeListener>();
   let stream: MediaStream | null = null;

@@ -15,6 +15,13 @@ function describe(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
+/** A server that did not answer, or answered other than 200: an everyday event on a phone, not a fault of the app. */
+function isRequestFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.message === 'Failed to load data' || error.message === 'Failed to load') return true;
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+}
+
 function againstLocalServer(): boolean {
   try {
     return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(Constant.baseUrl).hostname);
@@ -36,7 +43,9 @@ export function recordError(error: unknown, stack?: string | null): void {
   };
   reports.push(report);
   if (reports.length > KEPT) reports.shift();
-  if (import.meta.env.DEV || againstLocalServer()) console.error(`[Crash] ${report.message}\n${report.stack}`);
+  if (!import.meta.env.DEV && !againstLocalServer()) return;
+  if (isRequestFailure(error)) console.warn(`[Request failed] ${report.message}`);
+  else console.error(`[Crash] ${report.message}\n${report.stack}`);
 }
 
 export function crashReports(): readonly CrashReport[] {

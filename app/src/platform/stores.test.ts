@@ -71,7 +71,12 @@ describe('session preferences', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await addStringToPref('token', 'tok-123');
     await addStringToPref('username', 'aarav');
-    expect(debug.mock.calls.flat()).toEqual(['[Add To pref: ] Key: token, Value: ', '[Add To pref: ] Key: username, Value: aarav']);
+    await addStringToPref('role', 'Student');
+    expect(debug.mock.calls.flat()).toEqual([
+      '[Add To pref: ] Key: token, Value: ',
+      '[Add To pref: ] Key: username, Value: (5 characters)',
+      '[Add To pref: ] Key: role, Value: Student',
+    ]);
     expect([...prefs.data.values()].join()).not.toContain('tok-123');
     expect(secrets.data.get('pref.token')).toBe('tok-123');
     await loadPrefs();

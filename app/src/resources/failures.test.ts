@@ -156,7 +156,8 @@ describe('the developer log', () => {
     await api.fetchNonAcademicTitle('session-secret', 'c', 'term', 't', 'A');
 
     const lines = logLines();
-    expect(lines).toContain('Login Response: {"token":"","message":"login_success","user_detail":[{"name":"Amy","password":""}]}');
+    expect(lines).toContain('Login Response: {token, message, user_detail: [1 × {name, password}]}');
+    expect(lines.join('\n')).not.toMatch(/Amy/);
     expect(lines).toContain('[fetchLecture] http://localhost:8080/api/lecture/_list?token=');
     expect(lines.join('\n')).not.toMatch(/secret/);
   });

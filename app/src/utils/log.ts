@@ -4,8 +4,6 @@
  * pass request addresses and response bodies as they are.
  */
 
-const SECRET_KEYS = new Set(['token', 'password']);
-
 /** "token=VALUE" in an address or form text keeps only "token=". */
 const TOKEN_QUERY = /(token=)[^&\s"'#]*/gi;
 /** "token": "VALUE" and "password": "VALUE" in JSON text keep an empty text. */
@@ -25,23 +23,27 @@ function show(message: unknown): string {
   }
 }
 
-/** Writes one line under a log name. */
+/** Writes one line under a log name; production builds write none. */
 export function devLog(name: string, message: unknown): void {
+  if (!import.meta.env.DEV) return;
   console.debug(`[${name}] ${redact(show(message))}`);
 }
 
-/** A copy of a decoded JSON value without the values of "token" and "password", at any depth. */
-export function withoutSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
+/**
+ * The shape of a decoded JSON value: its keys and the lengths of its arrays,
+ * never a value, so that a person's details stay out of the log.
+ */
+export function outline(value: unknown): string {
+  if (Array.isArray(value)) return value.length === 0 ? '[]' : `[${value.length} × ${outline(value[0])}]`;
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k.toLowerCase()) ? '' : withoutSecrets(v)]),
-    );
+    const parts = Object.entries(value).map(([k, v]) => (v !== null && typeof v === 'object' ? `${k}: ${outline(v)}` : k));
+    return `{${parts.join(', ')}}`;
   }
-  return value;
+  return value === null ? 'null' : typeof value;
 }
 
-/** The sign-in line: the decoded answer with its secrets left out. */
+/** The sign-in line: the shape of the answer only. */
 export function logLoginResponse(json: unknown): void {
-  console.debug(redact(`Login Response: ${show(withoutSecrets(json))}`));
+  if (!import.meta.env.DEV) return;
+  console.debug(`Login Response: ${outline(json)}`);
 }

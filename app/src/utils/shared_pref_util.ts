@@ -14,6 +14,8 @@ export type PrefValue = string | number;
 
 const PREFIX = 'pref.';
 const SECRET_KEYS = new Set(['token']);
+/** Keys whose values say nothing about a person, so the developer log may show them. */
+const PLAIN_KEYS = new Set(['role', 'schoolCode', 'schoolId', 'studentId', 'teacherId', 'studentClass', 'studentSection']);
 const secretName = (key: string) => PREFIX + key;
 
 let memory = new Map<string, PrefValue>();
@@ -78,7 +80,7 @@ export async function getPref(key: string): Promise<PrefValue | null> {
 /** Stores the value as text; null is stored as the empty text. */
 export async function addStringToPref(key: string, value: string | null | undefined): Promise<void> {
   const text = value ?? '';
-  devLog('Add To pref: ', `Key: ${key}, Value: ${SECRET_KEYS.has(key) ? '' : text}`);
+  devLog('Add To pref: ', `Key: ${key}, Value: ${SECRET_KEYS.has(key) ? '' : PLAIN_KEYS.has(key) ? text : `(${text.length} characters)`}`);
   await (loaded ?? loadPrefs());
   await write(key, text);
 }

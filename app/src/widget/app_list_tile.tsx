@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { CommonModel } from '../models/common_model';
 import { useRootNavigator } from '../navigation';
 import './widgets.css';
@@ -13,8 +13,22 @@ export interface DetailPageProps {
   passMarks?: string | null;
 }
 
-/** The page a tapped row opens (the screen that shows the list supplies it). */
-export type DetailPage = (props: DetailPageProps) => ReactElement;
+/**
+ * The page a tapped row opens (the screen that shows the list supplies it),
+ * with a way to fetch its code ahead of the first tap.
+ */
+export type DetailPage = ((props: DetailPageProps) => ReactElement) & { preload?: () => Promise<unknown> };
+
+const preloaded = new WeakSet<DetailPage>();
+
+/** Fetches the page's code once the browser is idle, so that the first tap slides in like the others. */
+function preloadWhenIdle(page: DetailPage): void {
+  if (!page.preload || preloaded.has(page)) return;
+  preloaded.add(page);
+  const load = () => void page.preload?.();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 500);
+}
 
 export interface AppListTileProps {
   title: string;
@@ -49,6 +63,9 @@ export function AppListTile(props: AppListTileProps) {
   const tappable = detail !== undefined && opensDetail(props);
 
   const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (tappable && detail) preloadWhenIdle(detail);
+  }, [tappable, detail]);
 
   // The trailing button acts on its own: neither its tap nor its keys open the row as well.
   const open = (event: SyntheticEvent) => {

@@ -18,8 +18,6 @@ export const moreIcon = svg("<circle cx='12' cy='5' r='2'/><circle cx='12' cy='1
 
 export const phoneIcon = svg("<path d='M5 3h3.5l2 5-2.6 1.6a11 11 0 0 0 6.5 6.5L16 13.5l5 2V19a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'/>");
 
-export const uploadIcon = svg("<path d='M11 16V7.8l-3.3 3.3-1.4-1.4L12 4l5.7 5.7-1.4 1.4L13 7.8V16zM5 18h14v2H5z'/>");
-
 export const eyeIcon = svg(
   "<path fill-rule='evenodd' d='M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z'/>",
 );

@@ -26,8 +26,9 @@ import {
 import { IonTitle as TitleElement, defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { IonToolbar as ToolbarElement, defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-type Events = Record<string, string>;
+export type Events = Record<string, string>;
 
+/** An Ionic component whose code travels with the screens that use it (see above). */
 export function wrap<C>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Events = {}): C {
   return createComponent({
     tagName,

@@ -1,17 +1,72 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { devLog } from '../utils/log';
+import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
 
 /**
- * A screen whose code loads when it is first opened, so that its chunk stays
- * out of the sign-in path. `pick` names the export to use.
+ * What screens below stand in with when their code cannot be fetched: given
+ * by whoever opens them (a home tile, a tab) so that the stand-in can carry
+ * their title and bar, which this module must not load itself.
  */
-export function lazyScreen<P extends object, M>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ProgressIndicator />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+export const LoadFailedView = createContext<((retry: () => void) => ReactNode) | null>(null);
+
+export interface LazyScreenOptions {
+  /**
+   * What stands in place of the screen when its code cannot be fetched (the
+   * server unreachable before the screen was ever opened), given the retry.
+   * It must not itself load on demand.
+   */
+  failed?: (retry: () => void) => ReactNode;
+}
+
+/**
+ * A screen whose code loads when it is first opened, so that its chunk stays
+ * out of the sign-in path. `pick` names the export to use. A failed fetch of
+ * the code shows the failure notice with "Retry" instead of breaking the app,
+ * and the next attempt fetches it again.
+ */
+export function lazyScreen<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  options: LazyScreenOptions = {},
+): ComponentType<P> & { preload(): Promise<unknown> } {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const failedView = useContext(LoadFailedView);
+    const attempt = useCallback(() => {
+      setFailed(false);
+      fetchScreen().then(
+        (screen) => setScreen(() => screen),
+        (error: unknown) => {
+          devLog('Screen', error);
+          setFailed(true);
+        },
+      );
+    }, []);
+    useEffect(() => {
+      if (!loaded) attempt();
+    }, [attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      const view = options.failed ?? failedView;
+      return view ? view(attempt) : <LoadFailedNotice onRetry={attempt} />;
+    }
+    return <ProgressIndicator />;
+  }
+  // Fetches the code ahead of the first opening; a failure here is tried again on opening.
+  LazyScreen.preload = () => fetchScreen().catch(() => undefined);
+  return LazyScreen;
 }

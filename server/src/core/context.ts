@@ -1,34 +1,51 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { open, rm } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type Caller, HttpError, type MultipartForm, type Role, type ServerContext } from '../feature.ts';
-import type { FileStore } from './files.ts';
+import { type Caller, HttpError, type MultipartForm, type Role, type ServerContext, type UploadedFile } from '../feature.ts';
+import { LinkSigner, signingKey } from '../shared/signed_link.ts';
+import { FileStore } from './files.ts';
+import { checkFieldLength } from './limits.ts';
+import { hashToken, tokenUse } from './tokens.ts';
 
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
+export { hashToken, issueToken } from './tokens.ts';
 
-/** Issues a new session token for the user; only its hash is kept. */
-export function issueToken(db: Database, userId: number): string {
-  const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    new Date().toISOString(),
-  );
-  return token;
-}
-
-// A host as a client may name it: a name or an IPv4 or bracketed IPv6 address, and a port.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const ID = /^\d{1,15}$/;
+const HEAD_BYTES = 16;
 
 function queryToken(req: FastifyRequest): string | null {
   const token = (req.query as Record<string, unknown> | undefined)?.token;
   return typeof token === 'string' && token.length > 0 && token.length <= 256 ? token : null;
 }
 
-export function createContext(db: Database, files: FileStore, options: { devPush: boolean; fallbackHost: string }): ServerContext {
+// Uploads still in their temporary files, removed once the request is answered.
+const pendingUploads = new WeakMap<FastifyRequest, string[]>();
+
+/** Removes the temporary files of a request's uploads that were not kept. */
+export async function removePendingUploads(req: FastifyRequest): Promise<void> {
+  const paths = pendingUploads.get(req);
+  if (paths) await Promise.all(paths.map((p) => rm(p, { force: true })));
+}
+
+async function firstBytes(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(HEAD_BYTES), 0, HEAD_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+export interface ContextOptions {
+  devPush: boolean;
+  /** The public origin, or a function giving it once the server listens. */
+  publicOrigin: () => string;
+  clock: () => number;
+}
+
+export function createContext(db: Database, files: FileStore, options: ContextOptions): ServerContext {
   const findCaller = db.prepare<[string], Caller>(
     `SELECT u.id AS userId, u.role AS role, u.school_id AS schoolId, s.id AS studentId, t.id AS teacherId
        FROM tokens k
@@ -37,27 +54,39 @@ export function createContext(db: Database, files: FileStore, options: { devPush
        LEFT JOIN teachers t ON t.user_id = u.id
       WHERE k.token_hash = ?`,
   );
+  const liveToken = tokenUse(db);
   const teachesClass = db.prepare<[number, number], { x: number }>(
     'SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? LIMIT 1',
   );
   const teachesSection = db.prepare<[number, number, number], { x: number }>(
     'SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? AND section_id = ? LIMIT 1',
   );
+  const teachesSubject = db.prepare<[number, number, number, number], { x: number }>(
+    `SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? AND section_id = ?
+        AND (subject_id = ? OR is_class_teacher = 1) LIMIT 1`,
+  );
+  const classTeacher = db.prepare<[number, number, number], { x: number }>(
+    'SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? AND section_id = ? AND is_class_teacher = 1 LIMIT 1',
+  );
+  const links = new LinkSigner(signingKey(db), options.clock);
 
-  const origin = (req: FastifyRequest): string => {
-    const host = HOST.test(req.host) ? req.host : options.fallbackHost;
-    return `${req.protocol === 'https' ? 'https' : 'http'}://${host}`;
+  const origin = () => options.publicOrigin();
+  const fileUrl = (_req: FastifyRequest, name: string) => {
+    const address = `${origin()}/files/${encodeURIComponent(name)}`;
+    return FileStore.isDocument(name) ? `${address}?${links.signQuery('file', [name])}` : address;
   };
-  const fileUrl = (req: FastifyRequest, name: string) => `${origin(req)}/files/${encodeURIComponent(name)}`;
 
   return {
     db,
     devPush: options.devPush,
     origin,
+    now: options.clock,
+    links,
     caller(req: FastifyRequest, role?: Role): Caller {
       const token = queryToken(req);
       if (token === null) throw new HttpError(401, 'missing token');
-      const caller = findCaller.get(hashToken(token));
+      const hash = hashToken(token);
+      const caller = liveToken(hash, options.clock()) ? findCaller.get(hash) : undefined;
       if (!caller) throw new HttpError(401, 'invalid token');
       if (role && caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
       return caller;
@@ -67,13 +96,21 @@ export function createContext(db: Database, files: FileStore, options: { devPush
       if (sectionId === undefined) return teachesClass.get(teacherId, Number(classId)) !== undefined;
       return ID.test(sectionId) && teachesSection.get(teacherId, Number(classId), Number(sectionId)) !== undefined;
     },
+    teachesSubject(teacherId, classId, sectionId, subjectId) {
+      return teachesSubject.get(teacherId, classId, sectionId, subjectId) !== undefined;
+    },
+    isClassTeacher(teacherId, classId, sectionId) {
+      return classTeacher.get(teacherId, classId, sectionId) !== undefined;
+    },
     form(req: FastifyRequest, required: readonly string[] = []): Record<string, string> {
       const body = req.body;
       const fields: Record<string, string> = {};
       if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
         for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-          if (typeof value === 'string') fields[key] = value;
-          else if (required.includes(key)) throw new HttpError(400, `malformed field "${key}"`);
+          if (typeof value === 'string') {
+            checkFieldLength(key, value);
+            fields[key] = value;
+          } else if (required.includes(key)) throw new HttpError(400, `malformed field "${key}"`);
         }
       }
       for (const name of required) if (!(name in fields)) throw new HttpError(400, `missing field "${name}"`);
@@ -83,10 +120,17 @@ export function createContext(db: Database, files: FileStore, options: { devPush
       const name = files.save(bytes, extension);
       return { name, url: fileUrl(req, name) };
     },
+    storeUpload(req: FastifyRequest, file: UploadedFile, extension: string) {
+      const name = files.adopt(file.path, extension);
+      return { name, url: fileUrl(req, name) };
+    },
+    removeFile(name: string) {
+      files.remove(name);
+    },
     fileUrl,
     apiUrl(req: FastifyRequest, path: string, query: Record<string, string> = {}): string {
       const params = new URLSearchParams({ token: queryToken(req) ?? '', ...query });
-      return `${origin(req)}/api/${path}?${params.toString()}`;
+      return `${origin()}/api/${path}?${params.toString()}`;
     },
     parseId(value: string | undefined, field: string): number {
       if (value === undefined) throw new HttpError(400, `missing field "${field}"`);
@@ -99,13 +143,33 @@ export function createContext(db: Database, files: FileStore, options: { devPush
       try {
         for await (const part of req.parts()) {
           if (part.type === 'file') {
-            const bytes = await part.toBuffer();
-            form.file ??= { fieldName: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes };
+            if (form.file) {
+              part.file.resume();
+              continue;
+            }
+            // Streamed to disk as it arrives: a large upload never sits whole in memory.
+            const path = files.uploadPath();
+            const pending = pendingUploads.get(req) ?? [];
+            pending.push(path);
+            pendingUploads.set(req, pending);
+            const out = createWriteStream(path, { flags: 'wx' });
+            await pipeline(part.file, out);
+            if (part.file.truncated) throw new HttpError(413, 'request file too large');
+            form.file = {
+              fieldName: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              path,
+              size: out.bytesWritten,
+              head: await firstBytes(path),
+            };
           } else if (typeof part.value === 'string') {
+            checkFieldLength(part.fieldname, part.value);
             form.fields[part.fieldname] = part.value;
           }
         }
       } catch (err) {
+        if (err instanceof HttpError) throw err;
         // The size limits come with their own status (413); anything else the parser
         // stumbles on (no boundary, a cut-off body) is the sender's malformed form.
         const status = (err as { statusCode?: unknown }).statusCode;

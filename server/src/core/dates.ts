@@ -1,4 +1,12 @@
+import converter from 'nepali-date-converter';
+
 /** Date texts in the forms the app reads: "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss", local time. */
+
+// A CommonJS module whose class is its "default" member; loaders differ on whether
+// the default import is the module or that member.
+type NepaliDateClass = typeof converter.default;
+const NepaliDate: NepaliDateClass =
+  (converter as unknown as { default?: NepaliDateClass }).default ?? (converter as unknown as NepaliDateClass);
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -30,4 +38,19 @@ export function parseDay(text: string): Date | null {
 /** Day of the week as the school numbers it: Sunday is 1, Saturday 7. */
 export function schoolDay(d: Date): number {
   return d.getDay() + 1;
+}
+
+/** The Bikram Sambat date of a yyyy-MM-dd day, as the school's Nepali calendar names it. */
+export interface NepaliDay {
+  /** "yyyy-MM-dd" in the Bikram Sambat calendar */
+  text: string;
+  year: string;
+  month: string;
+  day: string;
+}
+
+export function nepaliDay(isoDay: string): NepaliDay {
+  const [y, m, d] = isoDay.split('-').map(Number);
+  const bs = new NepaliDate(new Date(y, m - 1, d));
+  return { text: bs.format('YYYY-MM-DD'), year: String(bs.getYear()), month: two(bs.getMonth() + 1), day: two(bs.getDate()) };
 }

@@ -19,12 +19,14 @@ CREATE TABLE users (
   UNIQUE (school_id, role, username)
 );
 
--- Session tokens are random; only their sha-256 is kept.
+-- Session tokens are random; only their sha-256 is kept. last_used is in milliseconds.
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used INTEGER NOT NULL
 );
+CREATE INDEX tokens_user ON tokens (user_id, last_used);
 
 CREATE TABLE classes (
   id INTEGER PRIMARY KEY,

@@ -163,15 +163,23 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       assignment.class_id === student.class_id &&
       db.prepare('SELECT 1 FROM assignment_sections WHERE assignment_id = ? AND section_id = ?').get(assignmentId, student.section_id);
     if (!forStudent) throw new HttpError(403, 'This assignment is not set for you');
-    const notes = (fields.notes ?? '').slice(0, 2000);
-    const name = ctx.saveFile(req, pdf!, 'pdf').name;
+    const notes = fields.notes ?? '';
+    const name = ctx.storeUpload(req, pdf!, 'pdf').name;
     const now = dateTimeText(new Date());
-    db.prepare(
-      `INSERT INTO assignment_answersheets (assignment_id, student_id, file, notes, submitted_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (assignment_id, student_id) DO UPDATE SET file = excluded.file, notes = excluded.notes,
-         submitted_at = excluded.submitted_at, updated_at = excluded.updated_at`,
-    ).run(assignmentId, student.id, name, notes, now, now, now);
+    const previous = db.transaction(() => {
+      const old = db
+        .prepare('SELECT file FROM assignment_answersheets WHERE assignment_id = ? AND student_id = ?')
+        .get(assignmentId, student.id) as { file: string } | undefined;
+      db.prepare(
+        `INSERT INTO assignment_answersheets (assignment_id, student_id, file, notes, submitted_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (assignment_id, student_id) DO UPDATE SET file = excluded.file, notes = excluded.notes,
+           submitted_at = excluded.submitted_at, updated_at = excluded.updated_at`,
+      ).run(assignmentId, student.id, name, notes, now, now, now);
+      return old?.file;
+    })();
+    // The replaced sheet is removed only once the new one is recorded.
+    if (previous && previous !== name) ctx.removeFile(previous);
     return ctx.sendUploaded(reply, { success: 1, message: 'Answer sheet submitted' });
   });
 
@@ -179,7 +187,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const caller = teacherCaller(ctx, req);
     const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false);
     const target = postingTarget(ctx, caller, fields, { classId: 'class_id', sectionId: 'section_id', subjectId: 'subject_id', allowAll: true });
-    const name = text(fields, 'assignment_name', 500);
+    const name = text(fields, 'assignment_name', 200);
     const description = text(fields, 'description');
     const marks = (field: string) => {
       const v = (fields[field] ?? '').trim();
@@ -198,7 +206,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       description,
       fm,
       pm,
-      file: pdf ? ctx.saveFile(req, pdf, 'pdf').name : null,
+      file: pdf ? ctx.storeUpload(req, pdf, 'pdf').name : null,
       due,
       at: dateTimeText(new Date()),
     });

@@ -2,13 +2,15 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
-import { dateText, parseDay } from '../core/dates.ts';
+import { dateText, nepaliDay, parseDay } from '../core/dates.ts';
 import {
   ids,
   jsonRows,
   nowText,
+  requireClassTeacher,
   requireStudentsOf,
   requireTeacherClass,
+  requireTeacherSubject,
   sectionStudents,
   teacherCaller,
 } from '../shared/teacher_shared.ts';
@@ -17,6 +19,11 @@ import {
  * Daily and subject-wise attendance. A student's status of a day is the pair
  * is_absent / late_in: "0"/"0" present, "1"/"0" absent, "0"/"1" late. Days not
  * taken have no row and are answered as "-1"/"-1". Dates are kept as "yyyy-MM-dd".
+ *
+ * A save updates only the rows it sends and leaves every other student's mark
+ * of the day as it was: a list cut short (one row of twenty-two) must not
+ * wipe out what the teacher did not send. Daily attendance is the class
+ * teacher's; subject-wise attendance the subject teacher's.
  */
 const schema = `
 CREATE TABLE student_attendance (
@@ -117,10 +124,6 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
        WHERE class_id = ? AND section_id = ? AND subject_id = ? GROUP BY student_id`,
     ),
   };
-  const clear = {
-    daily: db.prepare('DELETE FROM student_attendance WHERE class_id = ? AND section_id = ? AND date = ?'),
-    subject: db.prepare('DELETE FROM subject_attendance WHERE class_id = ? AND section_id = ? AND date = ? AND subject_id = ?'),
-  };
   const insert = {
     daily: db.prepare(
       `INSERT INTO student_attendance (school_id, student_id, class_id, section_id, date, is_absent, late_in, taken_by, created_at, updated_at)
@@ -153,15 +156,16 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       const subject = subjectId === null ? [] : [subjectId];
       const marked = new Map((day[which].all(id.class_id, id.section_id, date, ...subject) as DayRow[]).map((r) => [r.student_id, r]));
       const count = new Map((totals[which].all(id.class_id, id.section_id, ...subject) as Totals[]).map((t) => [t.student_id, t]));
+      const bs = nepaliDay(date);
       return sectionStudents(db, id.class_id, id.section_id).map((s) => {
         const r = marked.get(s.id);
         const t = count.get(s.id);
         return {
           to_date: date,
-          nep_date: null,
-          nyear: null,
-          nmonth: null,
-          ndate: null,
+          nep_date: bs.text,
+          nyear: bs.year,
+          nmonth: bs.month,
+          ndate: bs.day,
           nday: null,
           late_in: r?.late_in ?? '-1',
           is_absent: r?.is_absent ?? '-1',
@@ -185,7 +189,6 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       const subjectId = kind.subject ? ctx.parseId(form.subject_id, 'subject_id') : null;
       const rows = jsonRows(form, 'data', ['student_id', 'late_in', 'is_absent', 'class_id', 'section_id']);
 
-      // Each class section of the list is saved whole, replacing what that day held.
       const sections = new Map<string, { classId: number; sectionId: number; rows: typeof rows }>();
       for (const r of rows) {
         if (!STATUS.test(r.is_absent) || !STATUS.test(r.late_in)) {
@@ -195,7 +198,8 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
         if (!sections.has(key)) {
           const classId = ctx.parseId(r.class_id, 'data');
           const sectionId = ctx.parseId(r.section_id, 'data');
-          requireTeacherClass(ctx, caller, classId, sectionId);
+          if (subjectId === null) requireClassTeacher(ctx, caller, classId, sectionId);
+          else requireTeacherSubject(ctx, caller, classId, sectionId, subjectId);
           sections.set(key, { classId, sectionId, rows: [] });
         }
         sections.get(key)!.rows.push(r);
@@ -209,8 +213,6 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
       const now = nowText();
       db.transaction(() => {
         for (const s of plan) {
-          if (subjectId === null) clear.daily.run(s.classId, s.sectionId, date);
-          else clear.subject.run(s.classId, s.sectionId, date, subjectId);
           s.rows.forEach((r, i) => {
             insert[which].run({
               school: caller.schoolId,

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
-import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
+import { dateText, dateTimeText, dayOffset, nepaliDay } from '../core/dates.ts';
 import { randomSource } from '../core/png.ts';
 import { filled, idText, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
@@ -61,15 +61,16 @@ function report(db: Database, student: StudentRow, month: number) {
   return rows.map((r) => {
     const [y, m, d] = r.date.split('-');
     const weekday = WEEKDAYS[new Date(Number(y), Number(m) - 1, Number(d)).getDay()];
+    const bs = nepaliDay(r.date);
     return {
       student_attendance_id: idText(r.id),
       school_id: idText(r.school_id),
       student_id: idText(r.student_id),
       to_date: r.date,
-      nep_date: r.date,
-      nyear: y,
-      nmonth: m,
-      ndate: d,
+      nep_date: bs.text,
+      nyear: bs.year,
+      nmonth: bs.month,
+      ndate: bs.day,
       nday: weekday,
       late_in: r.late_in,
       is_absent: r.is_absent,

@@ -4,7 +4,6 @@ import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText } from '../core/dates.ts';
 import { PdfReport, sendPdf } from '../shared/pdf_report.ts';
-import { checkSigned, signQuery } from '../shared/signed_link.ts';
 import { API_PREFIX, idText, money, studentById, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
 const schema = `
@@ -135,7 +134,7 @@ const ledger = (db: Database, studentId: number) =>
 const remaining = (rows: readonly LedgerRow[]) => rows.reduce((sum, r) => sum + r.cr - r.dr, 0);
 
 function receiptUrl(ctx: ServerContext, req: FastifyRequest, receiptId: number): string {
-  return `${ctx.origin(req)}${API_PREFIX}report/student/fee-receipt-pdf/${receiptId}?${signQuery('fee-receipt', [receiptId])}`;
+  return `${ctx.origin(req)}${API_PREFIX}report/student/fee-receipt-pdf/${receiptId}?${ctx.links.signQuery('fee-receipt', [receiptId])}`;
 }
 
 function billingDetails(ctx: ServerContext, req: FastifyRequest, student: StudentRow) {
@@ -270,7 +269,7 @@ function routes(app: Parameters<Feature['routes']>[0], ctx: ServerContext): void
   app.get<{ Params: { receiptId: string } }>('/report/student/fee-receipt-pdf/:receiptId', async (req, reply) => {
     if (!/^\d{1,15}$/.test(req.params.receiptId)) throw new HttpError(404, 'No such receipt');
     const receiptId = Number(req.params.receiptId);
-    checkSigned(req.query as Record<string, unknown>, 'fee-receipt', [receiptId]);
+    ctx.links.checkSigned(req.query as Record<string, unknown>, 'fee-receipt', [receiptId]);
     const row = ctx.db
       .prepare(
         `SELECT r.*, COALESCE((SELECT SUM(amount) FROM fee_receipt_lines l WHERE l.receipt_id = r.id), 0) AS total

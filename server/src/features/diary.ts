@@ -78,6 +78,9 @@ const HOMEWORK_COLUMNS = `CAST(id AS TEXT) AS teacher_diary_id, CAST(school_id A
   CAST(section_id AS TEXT) AS section_id, CAST(subject_id AS TEXT) AS subject_id, CAST(teacher_id AS TEXT) AS teacher_id,
   CAST(period AS TEXT) AS period, chapter, lesson, page, homework, date, CAST(day AS TEXT) AS day, created_at, updated_at`;
 
+/** Periods of a school day are numbered from 1. */
+const MAX_PERIOD = 12;
+
 function dateField(value: string): Date {
   const date = parseDay(value);
   if (!date) throw new HttpError(400, 'malformed field "date"');
@@ -144,6 +147,7 @@ export const diary: Feature = {
         subject: ctx.parseId(f.subject_id, 'subject_id'),
         period: ctx.parseId(f.period, 'period'),
       };
+      if (ids.period < 1 || ids.period > MAX_PERIOD) throw new HttpError(400, `malformed field "period": not 1 to ${MAX_PERIOD}`);
       if (!teaches.get(caller.teacherId!, ids.class, ids.section, ids.subject)) {
         throw new HttpError(403, 'not a subject this teacher teaches in the section');
       }

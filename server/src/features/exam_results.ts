@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { Caller, Feature, ServerContext } from '../feature.ts';
+import type { Caller, Feature, LinkSigning, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { examRoutineEntries } from '../shared/exam_routine.ts';
 import { PdfReport, sendPdf } from '../shared/pdf_report.ts';
-import { checkSigned, signQuery } from '../shared/signed_link.ts';
 import { API_PREFIX, idText, studentById, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
 /*
@@ -26,8 +25,8 @@ interface TermRow {
   updated_at: string;
 }
 
-function resultUrl(origin: string, type: ExamType, examId: number, studentId: number): string {
-  const query = `student_id=${studentId}&${signQuery('exam-result', [type, examId, studentId])}`;
+function resultUrl(origin: string, links: LinkSigning, type: ExamType, examId: number, studentId: number): string {
+  const query = `student_id=${studentId}&${links.signQuery('exam-result', [type, examId, studentId])}`;
   return `${origin}${API_PREFIX}report/student/exam-result-pdf/${type}/${examId}?${query}`;
 }
 
@@ -44,18 +43,18 @@ function examsWithMarks(db: Database, type: ExamType, student: StudentRow) {
 }
 
 /** The student's answer on "report/student/term-exam-results": unit tests and terms with their result documents. */
-export function studentExamResults(db: Database, caller: Caller, origin: string) {
+export function studentExamResults(db: Database, caller: Caller, origin: string, links: LinkSigning) {
   const student = studentOf(db, caller);
   return {
     all_unit_tests: examsWithMarks(db, 'test', student).map((t) => ({
       name: t.name,
       test_id: idText(t.id),
-      pdf_url: resultUrl(origin, 'test', t.id, student.id),
+      pdf_url: resultUrl(origin, links, 'test', t.id, student.id),
     })),
     all_terminals: examsWithMarks(db, 'term', student).map((t) => ({
       name: t.name,
       term_id: idText(t.id),
-      pdf_url: resultUrl(origin, 'term', t.id, student.id),
+      pdf_url: resultUrl(origin, links, 'term', t.id, student.id),
     })),
   };
 }
@@ -156,7 +155,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     if ((type !== 'term' && type !== 'test') || !/^\d{1,15}$/.test(examId)) throw new HttpError(404, 'No such result');
     // The student is part of what the address signs: without one it is not a valid address.
     if (typeof studentId !== 'string' || !/^\d{1,15}$/.test(studentId)) throw new HttpError(401, 'This address is not valid');
-    checkSigned(req.query as Record<string, unknown>, 'exam-result', [type, Number(examId), Number(studentId)]);
+    ctx.links.checkSigned(req.query as Record<string, unknown>, 'exam-result', [type, Number(examId), Number(studentId)]);
     const student = studentById(ctx.db, Number(studentId));
     const bytes = student && (await resultDocument(ctx.db, type, Number(examId), student));
     if (!bytes) throw new HttpError(404, 'No such result');

@@ -140,7 +140,7 @@ function routes(app: import('fastify').FastifyInstance, ctx: ServerContext) {
   app.get('/report/student/term-exam-results', async (req) => {
     const caller = ctx.caller(req);
     if (caller.role === 'Teacher') return termExamList(ctx.db, caller.schoolId);
-    return studentExamResults(ctx.db, caller, ctx.origin(req));
+    return studentExamResults(ctx.db, caller, ctx.origin(req), ctx.links);
   });
 
   app.post('/student-exam-routine/_list', async (req) => {

@@ -39,7 +39,13 @@ interface LeaveRow {
 }
 
 const FIELDS = ['leave_title', 'leave_description', 'start_date', 'end_date', 'days'] as const;
-const MAX_TEXT = 2000;
+const MAX_DAYS_AHEAD = 366;
+
+/** Calendar days from one yyyy-MM-dd date to another. */
+function daysBetween(from: string, to: string): number {
+  const utc = (d: string) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10)));
+  return Math.round((utc(to) - utc(from)) / 86_400_000);
+}
 
 function insertLeave(
   db: Database,
@@ -82,13 +88,19 @@ function routes(app: Parameters<Feature['routes']>[0], ctx: ServerContext): void
     const form = ctx.form(req, FIELDS);
     const title = filled(form, 'leave_title');
     const description = filled(form, 'leave_description');
-    if (title.length > MAX_TEXT) throw new HttpError(400, 'malformed field "leave_title"');
-    if (description.length > MAX_TEXT) throw new HttpError(400, 'malformed field "leave_description"');
     const start = dayField(form, 'start_date');
     const end = dayField(form, 'end_date');
     if (end < start) throw new HttpError(400, 'malformed field "end_date": before the start date');
+    if (end > dateText(dayOffset(new Date(ctx.now()), MAX_DAYS_AHEAD))) {
+      throw new HttpError(400, 'malformed field "end_date": more than a year ahead');
+    }
     const daysText = filled(form, 'days');
-    if (!/^\d{1,3}$/.test(daysText)) throw new HttpError(400, 'malformed field "days"');
+    // The app counts the days as the end minus the start (the same day is 0); a client
+    // that counts both ends (the same day is 1) is held to its count as well.
+    const span = daysBetween(start, end);
+    if (!/^\d{1,3}$/.test(daysText) || (Number(daysText) !== span && Number(daysText) !== span + 1)) {
+      throw new HttpError(400, 'malformed field "days": not the number of days from the start to the end date');
+    }
     const id = insertLeave(ctx.db, student, {
       title,
       description,

@@ -112,9 +112,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       classId: target.classId,
       section: target.sectionIds[0],
       subject: target.subjectId,
-      title: text(fields, 'lecture_title', 500),
+      title: text(fields, 'lecture_title', 200),
       notes: text(fields, 'notes'),
-      pdf: pdf ? ctx.saveFile(req, pdf, 'pdf').name : null,
+      pdf: pdf ? ctx.storeUpload(req, pdf, 'pdf').name : null,
       at: new Date(),
     });
     return ctx.sendUploaded(reply, { success: 1, message: 'Lecture saved', lecture_id: idText(id) });

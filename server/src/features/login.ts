@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Feature, Role, ServerContext } from '../feature.ts';
 import { issueToken } from '../core/context.ts';
+import { signInThrottle } from '../core/throttle.ts';
 import { verifyPassword } from '../core/passwords.ts';
 import { photoUrl, studentById, teacherById, type StudentRow, type TeacherRow } from '../core/people.ts';
 
@@ -57,29 +58,39 @@ const outcome = (message: 'login_failed' | 'school_code_invalid') => ({
 });
 
 function signIn(ctx: ServerContext, role: Role) {
-  const school = ctx.db.prepare<[string], { id: number }>('SELECT id FROM schools WHERE code = ?');
+  // Users type the code by hand: "kv001 " is KV001.
+  const school = ctx.db.prepare<[string], { id: number }>('SELECT id FROM schools WHERE code = trim(?) COLLATE NOCASE');
   const account = ctx.db.prepare<[number, Role, string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE school_id = ? AND role = ? AND username = ?',
   );
   const person = ctx.db.prepare<[number], { id: number }>(
     role === 'Student' ? 'SELECT id FROM students WHERE user_id = ?' : 'SELECT id FROM teachers WHERE user_id = ?',
   );
+  const throttle = signInThrottle(ctx.db, () => ctx.now());
 
-  // Every outcome answers 200: the app reads the outcome from "message".
+  // Every outcome answers 200 (the app reads it from "message"), apart from the throttle's 429.
   return async (req: FastifyRequest) => {
     const f = ctx.form(req, ['username', 'password', 'code', 'role']);
+    const accountKey = [f.code, role, f.username].join('\n');
+    // Checked before the password, so that a right guess during the lock does not get in.
+    throttle.check(req.ip, accountKey);
+    const failed = (message: 'login_failed' | 'school_code_invalid') => {
+      throttle.failed(req.ip, accountKey);
+      return outcome(message);
+    };
     const schoolRow = school.get(f.code);
-    if (!schoolRow) return outcome('school_code_invalid');
+    if (!schoolRow) return failed('school_code_invalid');
     const user = f.role === role ? account.get(schoolRow.id, role, f.username) : undefined;
     const ok = await verifyPassword(f.password, user?.password_hash ?? null);
     const personRow = ok && user ? person.get(user.id) : undefined;
-    if (!user || !personRow) return outcome('login_failed');
+    if (!user || !personRow) return failed('login_failed');
 
     const row = role === 'Student' ? studentById(ctx.db, personRow.id) : teacherById(ctx.db, personRow.id);
-    if (!row) return outcome('login_failed');
+    if (!row) return failed('login_failed');
+    throttle.succeeded(req.ip, accountKey);
     const userDetail =
       role === 'Student' ? studentDetail(ctx, req, row as StudentRow) : teacherDetail(ctx, req, row as TeacherRow);
-    return { user_detail: [userDetail], token: issueToken(ctx.db, user.id), is_valid_user: 1, message: 'login_success' };
+    return { user_detail: [userDetail], token: issueToken(ctx.db, user.id, ctx.now()), is_valid_user: 1, message: 'login_success' };
   };
 }
 

@@ -9,6 +9,7 @@ import {
   nowText,
   requireStudentsOf,
   requireTeacherClass,
+  requireTeacherSubject,
   sectionStudents,
   subjectOfClass,
   teacherCaller,
@@ -242,6 +243,7 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
 
     app.post(`/examination/${save}`, async (req) => {
       const sheet = openSheet(ctx, req, type, key, ['school_id', 'student_array']);
+      requireTeacherSubject(ctx, sheet.caller, sheet.classId, sheet.sectionId, sheet.subjectId);
       const scheme = markScheme(db, type, sheet.examId, sheet.subjectId);
       if (!scheme) throw new HttpError(400, 'Invalid "subject_id": marks entry is not available for this subject');
       const rows = jsonRows(sheet.form, 'student_array', ['internal', 'practical', 'theoritical', 'student_id']);

@@ -114,6 +114,13 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
   const studentInSchool = db.prepare<[number, number], { id: number; class_id: number; section_id: number }>(
     'SELECT id, class_id, section_id FROM students WHERE id = ? AND school_id = ?',
   );
+  const teachesStudent = db.prepare<[number, number], { x: number }>(
+    `SELECT 1 AS x FROM students s JOIN teacher_classes tc ON tc.class_id = s.class_id AND tc.section_id = s.section_id
+      WHERE tc.teacher_id = ? AND s.id = ? LIMIT 1`,
+  );
+  const wroteFirst = db.prepare<[number, number], { x: number }>(
+    'SELECT 1 AS x FROM messages WHERE student_id = ? AND teacher_id = ? AND from_teacher = 1 LIMIT 1',
+  );
   const insert = db.prepare(
     'INSERT INTO messages (school_id, student_id, teacher_id, from_teacher, message, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -165,9 +172,13 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     if (partyId(f.sender_id, 'sender_id', self) !== (caller.studentId ?? caller.teacherId)) {
       throw new HttpError(403, 'sender_id is not the signed-in user');
     }
-    if (f.message.length === 0) throw new HttpError(400, 'missing field "message"');
+    if (f.message.trim().length === 0) throw new HttpError(400, 'missing field "message"');
     if (f.message.length > MAX_MESSAGE_LENGTH) throw new HttpError(400, 'field "message" is too long');
     const { studentId, teacherId } = pair(caller, f.receiver_id, 'receiver_id');
+    // A student starts conversations only with the teachers of their own class.
+    if (caller.role === 'Student' && !teachesStudent.get(teacherId, studentId) && !wroteFirst.get(studentId, teacherId)) {
+      throw new HttpError(403, 'you may write only to the teachers of your class');
+    }
     const now = dateTimeText(new Date());
     const fromTeacher = caller.role === 'Teacher';
     const id = Number(insert.run(caller.schoolId, studentId, teacherId, fromTeacher ? 1 : 0, f.message, now, now).lastInsertRowid);

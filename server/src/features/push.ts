@@ -24,6 +24,8 @@ CREATE TABLE push_notifications (
   id INTEGER PRIMARY KEY,
   school_id INTEGER REFERENCES schools(id),
   device_token TEXT,
+  -- Who was signed in on the device when it was sent: the message is theirs, not the next account's.
+  user_id INTEGER REFERENCES users(id),
   title TEXT NOT NULL,
   body TEXT NOT NULL,
   click_action TEXT,
@@ -40,6 +42,14 @@ const SENT: [number, string, string][] = [
   [-4, 'Museum visit', 'Class Eight visits the regional museum tomorrow. Bring a packed lunch.'],
   [-1, 'Parent-teacher meeting', 'The parent-teacher meeting is on Friday from 10 am in the school hall.'],
 ];
+
+function upgrade(db: Database) {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(push_notifications)').all();
+  if (!columns.some((c) => c.name === 'user_id')) {
+    db.exec('ALTER TABLE push_notifications ADD COLUMN user_id INTEGER REFERENCES users(id)');
+    db.exec('UPDATE push_notifications SET user_id = (SELECT user_id FROM device_tokens WHERE token = device_token) WHERE device_token IS NOT NULL');
+  }
+}
 
 function seed(db: Database, _files: unknown, today: Date) {
   const insert = db.prepare(
@@ -65,12 +75,11 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     `INSERT INTO device_tokens (token, user_id, email, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, email = excluded.email, updated_at = excluded.updated_at`,
   );
-  const owner = ctx.db.prepare<[string], { user_id: number }>('SELECT user_id FROM device_tokens WHERE token = ?');
-  const list = ctx.db.prepare<[{ device: string; mine: number; school: number }]>(
+  const list = ctx.db.prepare<[{ device: string; user: number; school: number }]>(
     `SELECT CAST(id AS TEXT) AS push_notification_id, COALESCE(device_token, @device) AS device_token, body, title, click_action,
             created_at, updated_at
        FROM push_notifications
-      WHERE (device_token = @device AND @mine = 1) OR (device_token IS NULL AND school_id = @school)
+      WHERE (device_token = @device AND user_id = @user) OR (device_token IS NULL AND school_id = @school)
       ORDER BY created_at DESC, id DESC`,
   );
 
@@ -83,16 +92,15 @@ function routes(app: FastifyInstance, ctx: ServerContext) {
     return { success: 1 };
   });
 
-  // What was sent to the caller's own device, and what went to the whole school.
+  // What was sent to this device while the caller was signed in on it, and what went to the whole school.
   app.post('/notification/push_notification', async (req) => {
     const caller = ctx.caller(req);
     const device = deviceToken(ctx.form(req, ['device_token']).device_token, 'device_token');
-    const mine = owner.get(device)?.user_id === caller.userId ? 1 : 0;
-    return list.all({ device, mine, school: caller.schoolId });
+    return list.all({ device, user: caller.userId, school: caller.schoolId });
   });
 }
 
-export const push: Feature = { name: 'push', schema, seed, routes };
+export const push: Feature = { name: 'push', schema, seed, upgrade, routes };
 
 /** Open event streams by device token. */
 class Listeners {
@@ -128,15 +136,15 @@ const HEARTBEAT_MS = 25_000;
 /** The development push channel, at /dev/push/ (outside the API). */
 export function devPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const listeners = new Listeners();
-  const devices = ctx.db.prepare<[], { token: string; school_id: number }>(
-    'SELECT d.token, u.school_id FROM device_tokens d JOIN users u ON u.id = d.user_id ORDER BY d.created_at, d.token',
+  const devices = ctx.db.prepare<[], { token: string; school_id: number; user_id: number }>(
+    'SELECT d.token, u.school_id, d.user_id FROM device_tokens d JOIN users u ON u.id = d.user_id ORDER BY d.created_at, d.token',
   );
-  const schoolOf = ctx.db.prepare<[string], { school_id: number }>(
-    'SELECT u.school_id FROM device_tokens d JOIN users u ON u.id = d.user_id WHERE d.token = ?',
+  const ownerOf = ctx.db.prepare<[string], { school_id: number; user_id: number }>(
+    'SELECT u.school_id, d.user_id FROM device_tokens d JOIN users u ON u.id = d.user_id WHERE d.token = ?',
   );
   const record = ctx.db.prepare(
-    `INSERT INTO push_notifications (school_id, device_token, title, body, click_action, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 'FLUTTER_NOTIFICATION_CLICK', ?, ?)`,
+    `INSERT INTO push_notifications (school_id, device_token, user_id, title, body, click_action, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 'FLUTTER_NOTIFICATION_CLICK', ?, ?)`,
   );
   app.addHook('preClose', async () => listeners.closeAll());
 
@@ -162,6 +170,8 @@ export function devPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Sending stays on this machine: anyone who could reach it could otherwise push to every device.
   app.post('/dev/push/send', async (req) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'only from this machine');
+    // JSON only: a form post, which any web page can make, must not reach it.
+    if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) throw new HttpError(415, 'expected a JSON body');
     const b = req.body as Record<string, unknown> | null;
     if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'expected a JSON object');
     if (typeof b.title !== 'string' || b.title.length === 0) throw new HttpError(400, 'missing field "title"');
@@ -171,11 +181,11 @@ export function devPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = b.body ?? '';
     const targets =
       b.device_token !== undefined
-        ? [{ token: deviceToken(b.device_token, 'device_token'), school_id: schoolOf.get(b.device_token)?.school_id ?? null }]
+        ? [{ token: deviceToken(b.device_token, 'device_token'), ...(ownerOf.get(b.device_token) ?? { school_id: null, user_id: null }) }]
         : devices.all();
     const now = dateTimeText(new Date());
     ctx.db.transaction(() => {
-      for (const t of targets) record.run(t.school_id, t.token, title, body, now, now);
+      for (const t of targets) record.run(t.school_id, t.token, t.user_id, title, body, now, now);
     })();
     let delivered = 0;
     for (const t of targets) delivered += listeners.deliver(t.token, { notification: { title, body } });

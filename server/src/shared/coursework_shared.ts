@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import type { MultipartForm, ServerContext } from '../feature.ts';
+import type { MultipartForm, ServerContext, UploadedFile } from '../feature.ts';
 import { HttpError } from '../feature.ts';
+import { TEXT_LIMIT } from '../core/limits.ts';
 import { looksLikePdf } from './pdf_report.ts';
 import { filled } from './student_records_util.ts';
-import { requireTeacherClass, subjectOfClass, type TeacherCaller } from './teacher_shared.ts';
+import { requireTeacherClass, requireTeacherSubject, subjectOfClass, type TeacherCaller } from './teacher_shared.ts';
 
 /** What a teacher's posting names: the class, the sections it reaches and the subject. */
 export interface PostingTarget {
@@ -19,8 +20,11 @@ export const ALL_SECTIONS = 'all-section';
 /**
  * Checks a teacher's posting before anything is stored: the class, section
  * and subject fields under the names the form uses, the teacher's own
- * assignment to that class section, and that the subject belongs to the class.
- * "All" reaches the sections of the class the teacher teaches, not others.
+ * assignment to that class section, that the subject belongs to the class and
+ * that the teacher teaches it there.
+ * "All" lands only in the sections of the class where the teacher teaches the
+ * subject, not in every section: the app offers "All" to a teacher who has
+ * the subject in some sections only. None of them is a 403.
  */
 export function postingTarget(
   ctx: ServerContext,
@@ -31,20 +35,25 @@ export function postingTarget(
   const classId = ctx.parseId(fields[names.classId], names.classId);
   const section = fields[names.sectionId]?.trim();
   const subjectId = ctx.parseId(fields[names.subjectId], names.subjectId);
+  const all = names.allowAll && section === ALL_SECTIONS;
+  const sectionId = all ? null : ctx.parseId(section, names.sectionId);
+  requireTeacherClass(ctx, caller, classId, sectionId ?? undefined);
+  if (!subjectOfClass(ctx.db, subjectId, classId)) throw new HttpError(400, `malformed field "${names.subjectId}": not a subject of the class`);
   let sectionIds: number[];
-  if (names.allowAll && section === ALL_SECTIONS) {
+  if (sectionId === null) {
     sectionIds = (
       ctx.db
-        .prepare('SELECT DISTINCT section_id FROM teacher_classes WHERE teacher_id = ? AND class_id = ? ORDER BY section_id')
-        .all(caller.teacherId, classId) as { section_id: number }[]
+        .prepare(
+          `SELECT DISTINCT section_id FROM teacher_classes
+            WHERE teacher_id = ? AND class_id = ? AND (subject_id = ? OR is_class_teacher = 1) ORDER BY section_id`,
+        )
+        .all(caller.teacherId, classId, subjectId) as { section_id: number }[]
     ).map((r) => r.section_id);
-    if (sectionIds.length === 0) throw new HttpError(403, 'This class is not assigned to you');
+    if (sectionIds.length === 0) throw new HttpError(403, 'This subject is not yours in this class');
   } else {
-    const sectionId = ctx.parseId(section, names.sectionId);
-    requireTeacherClass(ctx, caller, classId, sectionId);
+    requireTeacherSubject(ctx, caller, classId, sectionId, subjectId);
     sectionIds = [sectionId];
   }
-  if (!subjectOfClass(ctx.db, subjectId, classId)) throw new HttpError(400, `malformed field "${names.subjectId}": not a subject of the class`);
   return { caller, classId, sectionIds, subjectId };
 }
 
@@ -54,17 +63,17 @@ export async function readUpload(
   req: FastifyRequest,
   fileField: string,
   fileRequired: boolean,
-): Promise<{ fields: Record<string, string>; pdf: Buffer | null }> {
+): Promise<{ fields: Record<string, string>; pdf: UploadedFile | null }> {
   const form: MultipartForm = await ctx.readMultipart(req);
   const file = form.file;
   if (file && file.fieldName !== fileField) throw new HttpError(400, `unexpected file part "${file.fieldName}"; expected "${fileField}"`);
   if (!file && fileRequired) throw new HttpError(400, `missing file "${fileField}"`);
-  if (file && !looksLikePdf(file.bytes)) throw new HttpError(400, `malformed file "${fileField}": not a PDF document`);
-  return { fields: form.fields, pdf: file ? file.bytes : null };
+  if (file && !looksLikePdf(file.head)) throw new HttpError(400, `malformed file "${fileField}": not a PDF document`);
+  return { fields: form.fields, pdf: file };
 }
 
 /** A required free text of a form, trimmed, at most `max` characters. */
-export function text(fields: Record<string, string>, name: string, max = 5000): string {
+export function text(fields: Record<string, string>, name: string, max = TEXT_LIMIT): string {
   const v = filled(fields, name);
   if (v.length > max) throw new HttpError(400, `malformed field "${name}": longer than ${max} characters`);
   return v;

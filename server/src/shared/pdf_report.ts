@@ -162,5 +162,5 @@ export function simplePdf(title: string, lines: readonly string[]): Uint8Array {
 
 /** Whether uploaded bytes are a PDF document by their signature. */
 export function looksLikePdf(bytes: Uint8Array): boolean {
-  return Buffer.from(bytes.subarray(0, 1024)).includes('%PDF-');
+  return Buffer.from(bytes.subarray(0, 5)).toString('latin1') === '%PDF-';
 }

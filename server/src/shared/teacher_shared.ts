@@ -30,6 +30,26 @@ export function requireTeacherClass(ctx: ServerContext, caller: TeacherCaller, c
   if (!allowed) throw new HttpError(403, 'This class is not assigned to you');
 }
 
+/** 403 unless the signed-in teacher teaches the subject in the class section (or is its class teacher). */
+export function requireTeacherSubject(
+  ctx: ServerContext,
+  caller: TeacherCaller,
+  classId: number,
+  sectionId: number,
+  subjectId: number,
+): void {
+  if (!ctx.teachesSubject(caller.teacherId, classId, sectionId, subjectId)) {
+    throw new HttpError(403, 'This subject is not yours in this section');
+  }
+}
+
+/** 403 unless the signed-in teacher is the class teacher of the section. */
+export function requireClassTeacher(ctx: ServerContext, caller: TeacherCaller, classId: number, sectionId: number): void {
+  if (!ctx.isClassTeacher(caller.teacherId, classId, sectionId)) {
+    throw new HttpError(403, 'You are not the class teacher of this section');
+  }
+}
+
 /** Whether the subject is taught in the class. */
 export function subjectOfClass(db: Database, subjectId: number, classId: number): boolean {
   return db.prepare('SELECT 1 FROM subjects WHERE id = ? AND class_id = ?').get(subjectId, classId) !== undefined;

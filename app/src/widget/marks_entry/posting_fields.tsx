@@ -4,7 +4,7 @@ import { pickFiles, type PickedFile } from '../../platform/file_picker';
 import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_text';
 import { toast } from '../../utils/toast_util';
 import { folderOpenIcon } from '../icons';
-import { IonDatetime } from '../ionic_datetime';
+import { IonDatetime } from '../ionic_lazy_datetime';
 import { LoadingOverlay } from '../loading_overlay';
 import { useSingleRun } from '../use_single_run';
 import { useStartToken } from '../use_token';

@@ -6,10 +6,11 @@ import { useNavigator, useRootNavigator } from '../../../navigation';
 import { AppBar } from '../../../widget/app_bar';
 import { AppListTile } from '../../../widget/app_list_tile';
 import { formatDate } from '../../../widget/format_date';
-import { eyeIcon, uploadIcon } from '../../../widget/icons';
+import { eyeIcon } from '../../../widget/icons';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { useTokenStream } from '../../../widget/use_token';
+import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 import './assignment_screen.css';
 
@@ -32,7 +33,7 @@ export function AssignmentScreen({ role }: { role: string }) {
 
   const actions = student ? undefined : (
     <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void root.push(() => <UploadScreen kind="Assignment" />)}>
-      <IonIcon slot="icon-only" icon={uploadIcon} />
+      <IonIcon slot="icon-only" icon={uploadFile} />
     </IonButton>
   );
 

@@ -1,12 +1,14 @@
 import { IonAlert, IonIcon } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Navigator, useExitGuard, useRootNavigator, type ScreenRender } from '../../../navigation';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigator, useExitGuard, useRootNavigator, type ScreenRender, type StackNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
 import { pushService, type PushMessage } from '../../../platform/push';
 import { saveFcmToken } from '../../../resources/direct_requests';
 import { addStringToPref, getPref } from '../../../utils/shared_pref_util';
+import { setToastAnchor } from '../../../utils/toast_util';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { NotificationBanner } from '../../../widget/notification_banner';
+import { titled } from '../home/home_menu';
 import { enterDashboard, pushMessageItem, showForegroundMessage } from '../push/dashboard_push';
 import './dashboard_shell.css';
 
@@ -36,6 +38,18 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
   const [received, setReceived] = useState<{ title: string; body: string } | null>(null);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+  const stacks = useRef<(StackNavigator | undefined)[]>([]);
+  const [keepStack] = useState(() =>
+    screens.map((_, i) => (stack: StackNavigator) => {
+      stacks.current[i] = stack;
+    }),
+  );
+  const anchorToasts = useCallback((bar: HTMLElement | null) => setToastAnchor(bar), []);
+  const select = (i: number) => {
+    // The selected tab tapped again goes back to its first page, as phone apps do.
+    if (i === selectedRef.current) void stacks.current[i]?.popToRoot();
+    else setSelected(i);
+  };
 
   // `showExitPopup`
   useExitGuard(() => {
@@ -92,13 +106,13 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
       <div className="kv-dash__tabs">
         {screens.map((screen, i) => (
           <div key={i} className={`kv-dash__tab${i === selected ? ' kv-dash__tab--shown' : ''}`} aria-hidden={i !== selected}>
-            <Navigator root={screen} active={i === selected} />
+            <Navigator root={titled(items[i]?.title ?? '', screen)} active={i === selected} onStack={keepStack[i]} />
           </div>
         ))}
       </div>
-      <div className="kv-dash__bar" role="tablist">
+      <div className="kv-dash__bar" role="tablist" ref={anchorToasts}>
         {items.map((item, i) => (
-          <TabItem key={item.title} item={item} index={i} selected={i === selected} onSelect={() => setSelected(i)} />
+          <TabItem key={item.title} item={item} index={i} selected={i === selected} onSelect={() => select(i)} />
         ))}
       </div>
       <NotificationBanner />

@@ -43,12 +43,12 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
       )}
       {hasFile && (
         <IonButton className="kv-detail__download" aria-label="Download" onClick={() => void openLink(item.file!)}>
-          <IonIcon slot="icon-only" icon={downloadOutline} />
+          <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
         </IonButton>
       )}
       {hasFile && (
         <IonButton className="kv-detail__information" aria-label="Information" onClick={() => setInfoOpen(true)}>
-          <IonIcon slot="icon-only" icon={informationCircleOutline} />
+          <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
         </IonButton>
       )}
     </>

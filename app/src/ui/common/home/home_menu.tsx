@@ -1,7 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ScreenRender } from '../../../navigation';
-import { AppBar } from '../../../widget/app_bar';
-import { lazyScreen } from '../../../widget/lazy_screen';
+import { lazyScreen, LoadFailedView } from '../../../widget/lazy_screen';
+import { PlainScreen, ScreenLoadFailed } from './plain_screen';
 
 /**
  * The home tiles and the dashboard tabs, each with the screen it opens. Every
@@ -10,16 +9,12 @@ import { lazyScreen } from '../../../widget/lazy_screen';
  * `plain(...)` here.
  */
 
-export function PlainScreen({ title }: { title: string }) {
-  return (
-    <>
-      <AppBar title={title} />
-      <IonContent />
-    </>
-  );
-}
-
 const plain = (title: string) => () => <PlainScreen title={title} />;
+
+/** A tile's or a tab's screen, standing in with its title when its code cannot be fetched. */
+export function titled(title: string, screen: ScreenRender): ScreenRender {
+  return () => <LoadFailedView.Provider value={(retry) => <ScreenLoadFailed title={title} retry={retry} />}>{screen()}</LoadFailedView.Provider>;
+}
 
 const NoticeScreen = lazyScreen(() => import('../notice_screen'), (m) => m.NoticeScreen);
 const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScreen);
@@ -29,6 +24,8 @@ const AssignmentScreen = lazyScreen(() => import('../assignment/assignment_scree
 const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
 const MarksEntryScreen = lazyScreen(() => import('../../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
 const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
+const LectureScreen = lazyScreen(() => import('../lecture/lecture_screen'), (m) => m.LectureScreen);
+const MyDiaryScreen = lazyScreen(() => import('../diary/my_diary_screen'), (m) => m.MyDiaryScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -36,10 +33,10 @@ export const tabScreens = {
   assignment: (role: string): ScreenRender => () => <AssignmentScreen role={role} />,
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
-  lecture: (_role: string): ScreenRender => plain('Lecture'),
+  lecture: (role: string): ScreenRender => () => <LectureScreen role={role} />,
 };
 
-export const notificationScreen: ScreenRender = () => <NotificationScreen />;
+export const notificationScreen: ScreenRender = titled('Notification', () => <NotificationScreen />);
 
 /** One tile of the home menu and the screen it opens. */
 export interface Choice {
@@ -53,14 +50,14 @@ export interface Choice {
  * The student's tiles. The first one hands over to the companion app, so its
  * target (the online class screen) is reached by no tap.
  */
-function studentChoices(_role: string): readonly Choice[] {
+function studentChoices(role: string): readonly Choice[] {
   return [
     { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
     { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
     { title: 'Billing', image: 'images/billing.png', target: plain('Billing') },
-    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
-    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
     { title: 'Examination', image: 'images/exam.png', target: plain('Examination') },
@@ -74,9 +71,9 @@ function teacherChoices(role: string): readonly Choice[] {
   return [
     { title: 'Class Routines', image: 'images/class_routine.png', target: chooseClassFor('Class Routine') },
     { title: 'Call Parent', image: 'images/call_parent.png', target: chooseClassFor('Call Parent') },
-    { title: 'My Diary', image: 'images/diary.png', target: plain('My Diary') },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: chooseClassFor('Attendance') },
-    { title: 'Lectures', image: 'images/lectures.png', target: plain('Lectures') },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Assignment', image: 'images/assignment.png', target: () => <AssignmentScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },

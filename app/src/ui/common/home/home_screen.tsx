@@ -11,7 +11,7 @@ import { destinations } from '../shell/destinations';
 import { AccountSwitcher } from './home_account_switcher';
 import { _openApplication } from './home_open_application';
 import { ProfileBlock } from './home_profile';
-import { choices, notificationScreen } from './home_menu';
+import { choices, notificationScreen, titled } from './home_menu';
 import { clearUsers, getUsers } from '../sign_in/remembered_accounts';
 import './home_screen.css';
 
@@ -40,8 +40,8 @@ export function HomeScreen() {
       await _openApplication(asText(await getPref('token')) ?? '');
       return;
     }
-    const target = tiles[index]?.target;
-    if (target) void nav.push(target);
+    const tile = tiles[index];
+    if (tile) void nav.push(titled(tile.title, tile.target));
   };
 
   const logout = async () => {
@@ -53,15 +53,15 @@ export function HomeScreen() {
   const actions = (
     <>
       <IonButton className="kv-home__bell" aria-label="Notifications" onClick={() => void nav.push(notificationScreen)}>
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
+        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
       </IonButton>
       {role === 'Student' && (
-        <IonButton className="kv-home__switch" aria-label="Switch Account" onClick={() => setSwitcherOpen(true)}>
-          <IonIcon slot="icon-only" icon={personAddOutline} />
+        <IonButton className="kv-home__switch" aria-label="Switch account" onClick={() => setSwitcherOpen(true)}>
+          <IonIcon slot="icon-only" icon={personAddOutline} aria-hidden="true" />
         </IonButton>
       )}
-      <IonButton className="kv-home__logout" aria-label="Logout" onClick={() => setLogoutOpen(true)}>
-        <IonIcon slot="icon-only" icon={logOutOutline} />
+      <IonButton className="kv-home__logout" aria-label="Log out" onClick={() => setLogoutOpen(true)}>
+        <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
       </IonButton>
     </>
   );

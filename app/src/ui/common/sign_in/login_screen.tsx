@@ -92,11 +92,19 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
                 aria-label={passwordHidden ? 'Show password' : 'Hide password'}
                 onClick={() => setPasswordHidden((h) => !h)}
               >
-                <IonIcon slot="icon-only" icon={passwordHidden ? eye : eyeOff} />
+                <IonIcon slot="icon-only" icon={passwordHidden ? eye : eyeOff} aria-hidden="true" />
               </IonButton>
             ),
           })}
-          {field('schoolCode', 'School Code')}
+          {field('schoolCode', 'School Code', {
+            enterkeyhint: 'go',
+            // Enter (or "Go" on a phone keyboard) in the last field signs in, as the button does.
+            onKeyDown: (e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              signIn();
+            },
+          })}
           <IonRadioGroup value={role} onIonChange={(e) => setRole(String(e.detail.value))} className="kv-login-roles">
             <IonRadio value="Student" labelPlacement="end" justify="start">
               Student

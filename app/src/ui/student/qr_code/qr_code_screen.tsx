@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../../navigation';
-import { startCameraScanner, type ScannerController } from '../../../platform/camera_scanner';
+import { useEffect, useRef, useState } from 'react';
+import { useExitGuard, useNavigator } from '../../../navigation';
+import { cameraUnavailable, startCameraScanner, type ScannerController } from '../../../platform/camera_scanner';
 import { devLog } from '../../../utils/log';
 import { destinations } from '../../common/shell/destinations';
 import './qr_code_screen.css';
@@ -21,6 +21,13 @@ export function QRCodeScreen() {
   const nav = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const used = useRef(false);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  // The sign-in screen is not underneath: back goes to a new one instead of leaving the app.
+  useExitGuard(() => {
+    void nav.pushReplacement(() => destinations().signIn());
+    return false;
+  });
 
   useEffect(() => {
     let controller: ScannerController | null = null;
@@ -42,7 +49,12 @@ export function QRCodeScreen() {
       }
     };
 
-    _onQRViewCreated(startCameraScanner(video.current!, (error) => devLog('OnQRViewCreated', error)));
+    const onError = (error: unknown) => {
+      devLog('OnQRViewCreated', error);
+      const why = cameraUnavailable(error);
+      if (why) setProblem(why === 'refused' ? 'Camera permission refused' : 'No camera available');
+    };
+    _onQRViewCreated(startCameraScanner(video.current!, onError));
     return () => {
       try {
         controller?.dispose();
@@ -57,6 +69,11 @@ export function QRCodeScreen() {
       <IonContent className="kv-qr" scrollY={false}>
         <video ref={video} className="kv-qr-video" muted playsInline />
         <div className="kv-qr-frame" />
+        {problem && (
+          <p className="kv-qr-problem" role="alert">
+            {problem}
+          </p>
+        )}
       </IonContent>
     </IonPage>
   );

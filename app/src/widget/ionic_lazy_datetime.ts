@@ -1,6 +1,6 @@
 /**
- * The date picker, apart from `ionic_lazy` because it is large: it travels
- * only with the screens that pick dates.
+ * The date picker, apart from `ionic_lazy` because it is large: only the
+ * screens that pick a date load it.
  */
 import type * as Ionic from '@ionic/react';
 import { IonDatetime as DatetimeElement, defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';

@@ -1,0 +1,43 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { LectureBloc } from '../../../blocs/lecture_bloc';
+import type { LectureModel } from '../../../models';
+import { useRootNavigator } from '../../../navigation';
+import { AppBar } from '../../../widget/app_bar';
+import { AppListTile } from '../../../widget/app_list_tile';
+import { lazyScreen } from '../../../widget/lazy_screen';
+import { ListBody } from '../../../widget/list_body';
+import { useTokenStream } from '../../../widget/use_token';
+import { uploadFile } from '../coursework_icons';
+import { detailPage } from '../detail/detail_page';
+
+const UploadScreen = lazyScreen(() => import('../../teacher/coursework/upload_screen'), (m) => m.UploadScreen);
+
+/** The lecture notes, newest first. A teacher can post new ones from here. */
+export function LectureScreen({ role }: { role: string }) {
+  const [bloc] = useState(() => new LectureBloc());
+  const root = useRootNavigator();
+  const state = useTokenStream(bloc.allLecture, (t) => bloc.fetchAllLecture(t), 'Lecture');
+
+  const upload = async () => {
+    await root.push(() => <UploadScreen kind="Lecture" />);
+    // A lecture posted there belongs in the list.
+    void state.reload();
+  };
+
+  const actions =
+    role === 'Student' ? undefined : (
+      <IonButton aria-label="Upload Lecture" onClick={() => void upload()}>
+        <IonIcon slot="icon-only" icon={uploadFile} />
+      </IonButton>
+    );
+
+  return (
+    <>
+      <AppBar title="Lecture Notes" actions={actions} />
+      <ListBody state={state} refreshable renderRow={(l: LectureModel) => (
+        <AppListTile title={l.lectureTitle ?? ''} description={l.notes ?? ''} date={l.createdAt ?? ''} detailTitle="Lecture Detail" file={l.pdf} detail={detailPage} />
+      )} />
+    </>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import type { DiaryModel } from '../../../models';
+import { useNavigator } from '../../../navigation';
+import { recordError } from '../../../platform/crash_reporting';
+import { ApiProvider } from '../../../resources/api_provider';
+import { devLog } from '../../../utils/log';
+import { toast } from '../../../utils/toast_util';
+import { AppBar } from '../../../widget/app_bar';
+import { IonFab, IonFabButton, IonTextarea } from '../../../widget/ionic_lazy_form';
+import { readTextPref } from '../../../widget/use_token';
+import { pencil, save } from '../../common/coursework_icons';
+import { hasEmptyField, initialFields, isPosted, saveDiaryArgs, type HomeworkFields } from './homework_form';
+import './post_home_work.css';
+
+export const NOT_SAVED_TEXT = 'Nothing was saved. Check the connection and try again.';
+export const MISSING_PERIOD_TEXT = 'Nothing was saved: this period is missing its class details.';
+
+export interface PostHomeWorkScreenProps {
+  diary: DiaryModel;
+  /** The diary's day as year-month-day without leading zeros. */
+  diaryDate: string;
+}
+
+/** Gives or changes the homework of one period of one day. */
+export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps) {
+  const navigator = useNavigator();
+  const [fields, setFields] = useState<HomeworkFields>(() => initialFields(diary));
+  const [editing, setEditing] = useState(() => !diary.homework?.length);
+  const [posting, setPosting] = useState(false);
+  const busy = useRef(false);
+
+  const set = (name: keyof HomeworkFields) => (e: CustomEvent<{ value?: string | null }>) =>
+    setFields((f) => ({ ...f, [name]: String(e.detail.value ?? '') }));
+
+  const post = async () => {
+    // A second press while the first is on its way would post twice.
+    if (busy.current) return;
+    if (hasEmptyField(fields)) return toast('Please enter all fields');
+    busy.current = true;
+    setPosting(true);
+    try {
+      const token = await readTextPref('token');
+      const args = saveDiaryArgs(token ?? '', diaryDate, diary, fields);
+      if (!args) return toast(MISSING_PERIOD_TEXT);
+      const answer = await new ApiProvider().saveDiary(...args);
+      if (!isPosted(answer)) return toast('Error occured');
+      toast('Successfully Posted');
+      await navigator.pop(true);
+    } catch (error) {
+      devLog('Post Homework', error);
+      recordError(error);
+      toast(NOT_SAVED_TEXT);
+    } finally {
+      busy.current = false;
+      setPosting(false);
+    }
+  };
+
+  return (
+    <>
+      <AppBar title={diary.subjectName ?? ''} />
+      <IonContent>
+        <form className="kv-homework" onSubmit={(e) => e.preventDefault()} noValidate>
+          <IonInput label="Chapter" labelPlacement="floating" value={fields.chapter} onIonInput={set('chapter')} />
+          <IonInput label="Lesson" labelPlacement="floating" value={fields.lesson} onIonInput={set('lesson')} />
+          <IonInput label="Page" labelPlacement="floating" value={fields.page} onIonInput={set('page')} />
+          <div className="kv-homework__exercise">
+            <IonTextarea aria-label="Exercise" placeholder="Exercise" rows={5} value={fields.exercise} onIonInput={set('exercise')} />
+          </div>
+          {editing && (
+            <IonButton className="kv-homework__post kv-text-as-written" expand="block" disabled={posting} onClick={() => void post()}>
+              {posting ? <IonSpinner slot="start" name="circular" aria-label="Posting" /> : <IonIcon slot="start" icon={save} />}
+              Post
+            </IonButton>
+          )}
+        </form>
+        {!editing && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Edit homework" onClick={() => setEditing(true)}>
+              <IonIcon icon={pencil} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </>
+  );
+}

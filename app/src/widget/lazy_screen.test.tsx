@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazyScreen } from './lazy_screen';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+describe('a screen whose code loads on first use', () => {
+  it('offers "Retry" when its code cannot be fetched, and opens once it can', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, (m) => m.Greeting, { failed: (retry) => <button onClick={retry}>Retry</button> });
+    render(<Screen name="Aarav" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Hello Aarav')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the plain failure notice when no other is given, and fetches its code once when it works', async () => {
+    const load = vi.fn(() => Promise.resolve({ Greeting }));
+    const Screen = lazyScreen(load, (m) => m.Greeting);
+    await Screen.preload();
+    const { unmount } = render(<Screen name="Diya" />);
+    expect(screen.getByText('Hello Diya')).toBeInTheDocument();
+    unmount();
+    render(<Screen name="Diya" />);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const Broken = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')), (m: { Greeting: typeof Greeting }) => m.Greeting);
+    render(<Broken name="x" />);
+    expect(await screen.findByText('Retry')).toBeInTheDocument();
+  });
+});

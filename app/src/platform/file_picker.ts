@@ -2,8 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { isNative } from './platform';
 
-/** A file the user picked, known by its local path (on the web, its name). */
+/** A file the user picked. */
 export interface PickedFile {
+  /** What the rules on file kinds look at: the file's name, whose last part is its ending. */
   readonly path: string;
   /** The file's contents, read only when they are needed. */
   read(): Promise<Blob>;
@@ -31,11 +32,13 @@ async function pickNative(): Promise<PickedFile[] | null> {
   }
   if (files.length === 0) return null;
   return files.map((file) => {
-    const path = file.path ?? file.name;
+    const location = file.path ?? '';
     return {
-      path,
+      // A picked document's location may be a content address without the name's
+      // ending; its name always has it, and the rules go by the ending.
+      path: file.name || location,
       read: async () => {
-        const answer = await fetch(Capacitor.convertFileSrc(path));
+        const answer = await fetch(Capacitor.convertFileSrc(location));
         if (!answer.ok) throw new Error('The picked file could not be read');
         return answer.blob();
       },

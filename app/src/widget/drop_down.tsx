@@ -8,9 +8,9 @@ export interface DropDownProps<T> {
   hint: string;
   /** The entries, or undefined while the list has not arrived (the box then stays empty). */
   items: readonly T[] | undefined;
-  labelOf(item: T): string;
+  labelOf: (item: T) => string;
   chosen: T | null;
-  onChoose(item: T): void;
+  onChoose: (item: T) => void;
 }
 
 /**

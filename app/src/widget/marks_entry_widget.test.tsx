@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { choose, pickerHandlers, TERM_EXAM } from './__fixtures__/teacher_lists';
+import { choose, pickerHandlers, TERM_EXAM } from '../../test/fixtures/teacher_lists';
 import { Constant } from '../utils/constant';
 import { onToast } from '../utils/toast_util';
 import { MarksEntryWidget } from './marks_entry_widget';
@@ -43,7 +43,7 @@ function show(props: Partial<Parameters<typeof MarksEntryWidget>[0]> & { kind: n
   return onSubmit;
 }
 
-const optionsOf = async (label: string) => [...((await screen.findByLabelText(label)) as HTMLSelectElement).options].map((o) => o.text).slice(1);
+const optionsOf = async (label: string) => [...((await screen.findByLabelText<HTMLSelectElement>(label))).options].map((o) => o.text).slice(1);
 
 
 const submit = () => fireEvent.click(screen.getByText('Submit'));
@@ -81,7 +81,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select Exam', 'Unit Test 1');
     submit();
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    const s = onSubmit.mock.calls[0]![0];
+    const s = onSubmit.mock.calls[0][0];
     expect([s.chosenClass?.classId, s.section?.sectionId, s.subject?.subjectId, s.exam?.testId, s.schoolId]).toEqual(['8', '81', '802', 'u1', '1']);
   });
 
@@ -104,7 +104,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select Grade Title', 'Title 5');
     submit();
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    expect(onSubmit.mock.calls[0]![0]).toMatchObject({ gradeType: '5', gradeTitle: { gradeTitleId: 'g5' } });
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ gradeType: '5', gradeTitle: { gradeTitleId: 'g5' } });
   });
 
   it('keeps the exam but clears the rest when another class is chosen', async () => {
@@ -118,7 +118,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select class', 'Five');
     submit();
     expect(toasts).toEqual(['Please select all fields']);
-    const value = (label: string) => (screen.getByLabelText(label) as HTMLSelectElement).selectedOptions[0]?.text;
+    const value = (label: string) => (screen.getByLabelText<HTMLSelectElement>(label)).selectedOptions[0]?.text;
     expect([value('Select Exam'), value('Select Section'), value('Select Grade Type'), value('Select Grade Title')]).toEqual([
       'Second Terminal',
       'Select Section',

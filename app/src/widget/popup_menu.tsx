@@ -5,7 +5,7 @@ import './popup_menu.css';
 
 export interface PopupMenuProps<V> {
   entries: readonly { value: V; label: string }[];
-  onSelected(value: V): void;
+  onSelected: (value: V) => void;
   /** Names the menu button for assistive technology. */
   label?: string;
 }
@@ -23,15 +23,16 @@ export function PopupMenu<V>({ entries, onSelected, label = 'Menu' }: PopupMenuP
         <IonIcon slot="icon-only" icon={moreIcon} />
       </IonButton>
       {open && (
-        <div className="kv-popup-backdrop" onClick={() => setOpen(false)}>
-          <ul className="kv-popup-menu" role="menu" onClick={(e) => e.stopPropagation()}>
+        <>
+          <button type="button" className="kv-popup-backdrop" aria-label="Close menu" onClick={() => setOpen(false)} />
+          <ul className="kv-popup-menu" role="menu">
             {entries.map((e) => (
               <li key={String(e.value)} role="menuitem" tabIndex={0} onClick={() => choose(e.value)} onKeyDown={(k) => k.key === 'Enter' && choose(e.value)}>
                 {e.label}
               </li>
             ))}
           </ul>
-        </div>
+        </>
       )}
     </>
   );

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { recordError } from '../platform/crash_reporting';
+import { FAILED_TO_LOAD_DATA } from '../resources/http';
 import { devLog } from '../utils/log';
 import { toast } from '../utils/toast_util';
 
 export const SAVE_FAILED = 'Could not reach the school. Nothing was saved: please try again.';
-export const SAVE_REFUSED = 'The school did not accept it. Nothing was saved: please try again.';
+export const SAVE_REFUSED = 'The school did not accept the save. Nothing was saved: please check and try again.';
+
+/** An answer other than 200 is the school refusing; anything else means it was not reached. */
+const refused = (error: unknown): boolean => error instanceof Error && error.message === FAILED_TO_LOAD_DATA;
 
 export interface SaveAction {
   /** True while a save runs: the loading overlay shows. */
@@ -61,7 +65,7 @@ export function useSave<R>(results: Observable<R>, isSaved: (result: R) => boole
         devLog('Save', error);
         recordError(error);
         done();
-        toast(SAVE_FAILED);
+        toast(refused(error) ? SAVE_REFUSED : SAVE_FAILED);
       }
     },
     [done],

@@ -5,6 +5,7 @@ import { DashboardShell, type NavBarItem } from '../common/dashboard/dashboard_s
 import { bookWithRibbonOutline, personAlert, ringingBellOutline } from '../common/dashboard/dashboard_icons';
 import { HomeScreen } from '../common/home/home_screen';
 import { tabScreens } from '../common/home/home_menu';
+import { HomeScreenContext } from '../../widget/home_screen_context';
 
 export { saveFcmToken } from '../../resources/direct_requests';
 
@@ -25,6 +26,13 @@ export function _buildScreens(): ScreenRender[] {
   return [() => <HomeScreen />, tabScreens.recentMessage, tabScreens.assignment(TEACHER), tabScreens.notice(), tabScreens.lecture('')];
 }
 
+// A screen whose work is done (a saved attendance) shows a fresh home menu.
+const homeMenu: ScreenRender = () => <HomeScreen />;
+
 export function TeacherDashboardScreen() {
-  return <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => destinations().dashboard('Teacher')} />;
+  return (
+    <HomeScreenContext.Provider value={homeMenu}>
+      <DashboardShell items={_navBarsItems()} screens={_buildScreens()} again={() => destinations().dashboard('Teacher')} />
+    </HomeScreenContext.Provider>
+  );
 }

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { PickedFile } from '../../platform/file_picker';
 import type { FilePart } from '../../resources/direct_requests';
 import { onToast } from '../../utils/toast_util';
-import { choose, pickerHandlers } from '../__fixtures__/teacher_lists';
+import { choose, pickerHandlers } from '../../../test/fixtures/teacher_lists';
 import { fakeNavigator } from '../../../test/test_support';
 import { PostingForm } from './posting_form';
 

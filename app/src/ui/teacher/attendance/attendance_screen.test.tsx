@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Constant } from '../../../utils/constant';
 import { addDays, dayText, inputDayText } from '../../../utils/day_text';
 import { onToast } from '../../../utils/toast_util';
+import { HomeScreenContext } from '../../../widget/home_screen_context';
 import { SAVE_FAILED, SAVE_REFUSED } from '../../../widget/use_save';
 import { fakeNavigator } from '../../../../test/test_support';
 import { AttendanceScreen, type AttendanceScreenProps } from './attendance_screen';
@@ -12,7 +13,6 @@ import { AttendanceScreen, type AttendanceScreenProps } from './attendance_scree
 vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok' })[key] ?? null,
 }));
-vi.mock('../../common/home_screen', () => ({ HomeScreen: () => <p>home</p> }));
 
 const server = setupServer();
 let loads: Record<string, string>[] = [];
@@ -57,7 +57,7 @@ const BY_SUBJECT: AttendanceScreenProps = { classId: '8', sectionId: '81', subje
 
 async function open(props = DAILY) {
   const fake = fakeNavigator();
-  render(fake.wrap(<AttendanceScreen {...props} />));
+  render(fake.wrap(<HomeScreenContext.Provider value={() => <p>home</p>}><AttendanceScreen {...props} /></HomeScreenContext.Provider>));
   await screen.findByText('Aarav Kumar');
   return fake;
 }
@@ -86,9 +86,9 @@ describe('AttendanceScreen', () => {
     expect(within(switchOf('Aarav Kumar')).getByRole('radio', { name: 'LATE' })).toHaveStyle({ background: '#FFAB40' });
     save();
     await waitFor(() => expect(saves).toHaveLength(1));
-    expect(saves[0]!.date).toBe(dayText(new Date()));
-    expect(Object.keys(saves[0]!)).toEqual(['data', 'date']);
-    expect(JSON.parse(saves[0]!.data!)).toEqual([
+    expect(saves[0].date).toBe(dayText(new Date()));
+    expect(Object.keys(saves[0])).toEqual(['data', 'date']);
+    expect(JSON.parse(saves[0].data)).toEqual([
       { student_id: '1', late_in: '1', is_absent: '0', class_id: '8', section_id: '81' },
       { student_id: '2', late_in: '2', is_absent: '0', class_id: '8', section_id: '81' },
       { student_id: '3', late_in: '1', is_absent: '1', class_id: '8', section_id: '81' },
@@ -103,7 +103,7 @@ describe('AttendanceScreen', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Select All Absent' }));
     expect(selected('Aarav Kumar')).toEqual(['ABSENT']);
 
-    const picker = screen.getByLabelText('Attendance date') as HTMLInputElement;
+    const picker = screen.getByLabelText<HTMLInputElement>('Attendance date');
     const today = new Date();
     expect([picker.min, picker.max]).toEqual([inputDayText(today), inputDayText(addDays(today, 7))]);
     const later = addDays(today, 3);
@@ -130,13 +130,14 @@ describe('AttendanceScreen', () => {
     await waitFor(() => expect(toasts).toEqual(['Attendance saved successfully']));
     expect(saves).toHaveLength(1);
     expect(nav.pushReplacement).toHaveBeenCalledTimes(1);
-    render(<>{pushed[0]!()}</>);
+    render(<>{pushed[0]()}</>);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it.each([
     ['refused', () => HttpResponse.json({ success: 0 }), SAVE_REFUSED],
-    ['failed', () => new HttpResponse(null, { status: 500 }), SAVE_FAILED],
+    ['refused by an error answer', () => new HttpResponse(null, { status: 400 }), SAVE_REFUSED],
+    ['failed', () => HttpResponse.error(), SAVE_FAILED],
   ])('a %s save closes the overlay, keeps the marks and says nothing was saved', async (_name, answer, message) => {
     saveAnswer = answer;
     const { nav } = await open();

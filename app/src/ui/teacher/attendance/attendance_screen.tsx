@@ -12,10 +12,10 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { PopupMenu } from '../../../widget/popup_menu';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { useHomeScreen } from '../../../widget/home_screen_context';
 import { useSave } from '../../../widget/use_save';
 import { useStream } from '../../../widget/use_stream';
 import { useStartToken } from '../../../widget/use_token';
-import { HomeScreen } from '../../common/home/home_screen';
 import { AttendanceCard } from './attendance_card';
 import { applyBulk, attendancePayload, BULK_CHOICES, mark, type BulkChoice, type Status } from './attendance_marks';
 import './attendance_screen.css';
@@ -30,7 +30,7 @@ export interface AttendanceScreenProps {
   kind: AttendanceKind;
 }
 
-const MENU = BULK_CHOICES.map((c) => ({ value: c.value as BulkChoice, label: toTitleCase(c.label) }));
+const MENU = BULK_CHOICES.map((c) => ({ value: c.value, label: toTitleCase(c.label) }));
 
 /** One day's attendance of a class section, daily or for one subject. */
 export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, kind }: AttendanceScreenProps) {
@@ -61,8 +61,10 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
     if (loaded.value) setRecords(applyBulk(loaded.value, bulkRef.current));
   }, [loaded.value]);
 
+  const home = useHomeScreen();
   const saver = useSave(bloc.saveAttendance, (r) => r === 1, () => {
-    void nav.pushReplacement(() => <HomeScreen />);
+    if (home) void nav.pushReplacement(home);
+    else void nav.pop();
     toast('Attendance saved successfully');
   });
 

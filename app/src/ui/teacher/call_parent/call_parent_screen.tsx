@@ -10,7 +10,7 @@ import { useCallParent } from '../../../widget/use_call_parent';
 import { contactsOf, rollText } from './contacts';
 import './call_parent_screen.css';
 
-function PhoneButton({ label, onClick }: { label: string; onClick(): void }) {
+function PhoneButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <IonButton fill="clear" className="kv-phone-button" aria-label={label} onClick={onClick}>
       <IonIcon slot="icon-only" icon={phoneIcon} />

@@ -1,4 +1,5 @@
 import type { CallParentModel, ContactModel } from '../../../models';
+import { jsonText } from '../../../utils/json_text';
 
 /** The four numbers of a pupil's family, always in this order. */
 export function contactsOf(p: CallParentModel): ContactModel[] {
@@ -10,4 +11,4 @@ export function contactsOf(p: CallParentModel): ContactModel[] {
   ];
 }
 
-export const rollText = (roll: unknown): string => (roll === null || roll === undefined ? 'N/A' : String(roll));
+export const rollText = (roll: unknown): string => (roll === null || roll === undefined ? 'N/A' : jsonText(roll));

@@ -2,9 +2,9 @@
 export function getInitials(name: string): string {
   const pieces = name.trim().split(' ');
   if (pieces[0] === '') return '';
-  const first = [...pieces[0]!][0] ?? '';
+  const first = [...pieces[0]][0] ?? '';
   if (pieces.length < 3) return first;
-  return first + ([...pieces[pieces.length - 1]!][0] ?? '');
+  return first + ([...pieces[pieces.length - 1]][0] ?? '');
 }
 
 /** The primary colours of the Material palette, from which each avatar takes one at random. */
@@ -14,5 +14,5 @@ export const AVATAR_COLOURS = [
 ];
 
 export function randomAvatarColour(random: () => number = Math.random): string {
-  return AVATAR_COLOURS[Math.floor(random() * AVATAR_COLOURS.length)]!;
+  return AVATAR_COLOURS[Math.floor(random() * AVATAR_COLOURS.length)];
 }

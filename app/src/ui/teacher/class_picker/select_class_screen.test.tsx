@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onToast } from '../../../utils/toast_util';
 import { fakeNavigator } from '../../../../test/test_support';
-import { choose, CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../widget/__fixtures__/teacher_lists';
+import { choose, CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../../test/fixtures/teacher_lists';
 import { ClassRoutineTarget, TeacherExamRoutineTarget } from './picker_targets';
 import { SelectClassScreen } from './select_class_screen';
 
@@ -45,7 +45,7 @@ const paths = () => seen.map((u) => new URL(u).pathname.replace(/^.*\//, ''));
 
 async function shownTarget(pushed: (() => React.ReactNode)[]) {
   await waitFor(() => expect(pushed).toHaveLength(1));
-  const element = pushed[0]!() as React.ReactElement<Record<string, unknown>>;
+  const element = pushed[0]() as React.ReactElement<Record<string, unknown>>;
   return { type: element.type, props: element.props };
 }
 
@@ -77,7 +77,7 @@ describe('SelectClassScreen', () => {
     await open('Class Routine');
     await choose('Select class', 'Five');
     await screen.findByLabelText('Select Section');
-    expect(seen.slice(1).sort()).toEqual([CLASSES[0]!.section_url, CLASSES[0]!.subject_url]);
+    expect(seen.slice(1).sort()).toEqual([CLASSES[0].section_url, CLASSES[0].subject_url]);
     await choose('Select class', 'Five');
     expect(seen).toHaveLength(3);
   });
@@ -125,7 +125,7 @@ describe('SelectClassScreen', () => {
     await choose('Select class', 'Eight');
     await screen.findByLabelText('Select Section');
     await new Promise((r) => setTimeout(r, 250));
-    const options = [...(screen.getByLabelText('Select Section') as HTMLSelectElement).options].map((o) => o.text);
+    const options = [...(screen.getByLabelText<HTMLSelectElement>('Select Section')).options].map((o) => o.text);
     expect(options).toEqual(['Select Section', 'A']);
   });
 

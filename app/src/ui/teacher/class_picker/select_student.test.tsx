@@ -44,7 +44,7 @@ describe('SelectStudent', () => {
 
     fireEvent.click(screen.getByText('Aarav Kumar Singh'));
     await waitFor(() => expect(pushed).toHaveLength(1));
-    const element = pushed[0]!() as ReactElement<{ partner: Record<string, unknown>; phone: string; email: string }>;
+    const element = pushed[0]() as ReactElement<{ partner: Record<string, unknown>; phone: string; email: string }>;
     expect(element.type).toBe(MessageDetailTarget);
     expect(element.props.partner).toMatchObject({ name: 'Aarav Kumar Singh', type: 'student', studentId: '11', memberId: null });
     expect(element.props).toMatchObject({ phone: '9841000001', email: 'a@kv.school' });

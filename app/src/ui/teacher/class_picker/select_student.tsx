@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RecentMessageModel, type CallParentModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
+import { jsonText } from '../../../utils/json_text';
 import { AppBar } from '../../../widget/app_bar';
 import { ListBody } from '../../../widget/list_body';
 import { useCallParent } from '../../../widget/use_call_parent';
@@ -39,7 +40,7 @@ export function SelectStudent({ classId, sectionId }: { classId: string; section
             <StudentAvatar name={s.studentName ?? ''} photo={s.photo} />
             <div className="kv-student-row__text">
               <div className="kv-student-row__name">{s.studentName}</div>
-              <div className="kv-student-row__roll">Roll No: {String(s.roll ?? '')}</div>
+              <div className="kv-student-row__roll">Roll No: {jsonText(s.roll)}</div>
             </div>
           </div>
         )}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { MarksEntryBloc } from '../../../blocs/teacherbloc/marks_entry_bloc';
 import { MarksEntryDetailBloc } from '../../../blocs/teacherbloc/marks_entry_detail_bloc';
 import type { MarkEntryModel } from '../../../models';
-import { useNavigator } from '../../../navigation';
+import { useNavigator, type ScreenRender } from '../../../navigation';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
@@ -11,7 +11,6 @@ import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useSave } from '../../../widget/use_save';
 import { readTextPref, useStartToken, useTokenStream } from '../../../widget/use_token';
-import { MarksEntryScreen } from './marks_entry_screen';
 import { examKeyOf, exceedsFullMarks, isFieldShown, marksArray, PARTS, storedMarks, takesMarks, type MarkTexts, type Part } from './marks_rules';
 import { SheetCard, SheetField } from './sheet_card';
 import './marks_sheet.css';
@@ -23,10 +22,12 @@ export interface MarksEntryDetailScreenProps {
   examId: string;
   /** 0 for a unit test, 1 for a terminal exam. */
   kind: number;
+  /** The fresh marks entry form that replaces the sheet once it is saved. */
+  afterSave: ScreenRender;
 }
 
 /** The theory, practical and internal marks of a class section in one subject and exam. */
-export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, kind }: MarksEntryDetailScreenProps) {
+export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, kind, afterSave }: MarksEntryDetailScreenProps) {
   const nav = useNavigator();
   const examKey = examKeyOf(kind);
   const [sheetBloc] = useState(() => new MarksEntryBloc());
@@ -43,7 +44,7 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
   }, [loaded.value]);
 
   const saver = useSave(saveBloc.saveMarks, (r) => r === 'true', () => {
-    void nav.pushReplacement(() => <MarksEntryScreen />);
+    void nav.pushReplacement(afterSave);
     toast('Marks saved successfully');
   });
 

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
-import { choose, pickerHandlers } from '../../../widget/__fixtures__/teacher_lists';
+import { choose, pickerHandlers } from '../../../../test/fixtures/teacher_lists';
 import { fakeNavigator } from '../../../../test/test_support';
 import { MarksEntryScreen } from './marks_entry_screen';
 
@@ -27,7 +27,9 @@ beforeEach(() => {
 
 const shownProps = async (pushed: (() => React.ReactNode)[]) => {
   await waitFor(() => expect(pushed).toHaveLength(1));
-  return (pushed[0]!() as ReactElement).props;
+  const { afterSave, ...props } = (pushed[0]() as ReactElement<Record<string, unknown>>).props;
+  expect(typeof afterSave).toBe('function');
+  return props;
 };
 
 describe('MarksEntryScreen', () => {
@@ -39,7 +41,7 @@ describe('MarksEntryScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Terminals' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Unit test' }));
     await screen.findByRole('option', { name: 'Eight' });
-    expect((screen.getByLabelText('Select class') as HTMLSelectElement).selectedOptions[0]!.text).toBe('Select class');
+    expect((screen.getByLabelText<HTMLSelectElement>('Select class')).selectedOptions[0].text).toBe('Select class');
     expect(screen.queryByLabelText('Select Section')).toBeNull();
   });
 

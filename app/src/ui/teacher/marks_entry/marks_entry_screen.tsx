@@ -1,5 +1,5 @@
 import { useRef, useState, type TouchEvent } from 'react';
-import { useNavigator } from '../../../navigation';
+import { useNavigator, type ScreenRender } from '../../../navigation';
 import { AppBar } from '../../../widget/app_bar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { MarksEntryWidget } from '../../../widget/marks_entry_widget';
@@ -13,6 +13,9 @@ export const TABS = ['Unit test', 'Terminals', 'Test Non Academic', 'Term Non Ac
 
 const SWIPE_PX = 60;
 
+// A saved sheet gives way to a fresh form with every tab afresh.
+const freshForm: ScreenRender = () => <MarksEntryScreen />;
+
 /** The four kinds of marks, one form per tab; only the tab on screen exists, so coming back starts afresh. */
 export function MarksEntryScreen() {
   const nav = useNavigator();
@@ -25,7 +28,7 @@ export function MarksEntryScreen() {
     const examId = examIdOf(tab, s.exam!) ?? '';
     if (!isNonAcademic(tab)) {
       const subjectId = s.subject!.subjectId ?? '';
-      void nav.push(() => <MarksEntryDetailScreen classId={classId} sectionId={sectionId} subjectId={subjectId} examId={examId} kind={tab} />);
+      void nav.push(() => <MarksEntryDetailScreen classId={classId} sectionId={sectionId} subjectId={subjectId} examId={examId} kind={tab} afterSave={freshForm} />);
       return;
     }
     const { gradeTitleId } = s.gradeTitle!;
@@ -38,6 +41,7 @@ export function MarksEntryScreen() {
         examId={examId}
         gradeType={s.gradeType ?? ''}
         schoolId={s.schoolId ?? ''}
+        afterSave={freshForm}
       />
     ));
   };

@@ -12,7 +12,7 @@ import { NonAcademicMarksEntryDetailScreen } from './non_academic_marks_entry_de
 vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null,
 }));
-vi.mock('./marks_entry_screen', () => ({ MarksEntryScreen: () => <p>fresh marks entry</p> }));
+const afterSave = () => <p>fresh marks entry</p>;
 
 const server = setupServer();
 let forms: { path: string; form: Record<string, string> }[] = [];
@@ -41,7 +41,7 @@ function answer(path: string, body: (form: Record<string, string>) => Response) 
   });
 }
 
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name);
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
 describe('MarksEntryDetailScreen', () => {
@@ -54,9 +54,9 @@ describe('MarksEntryDetailScreen', () => {
       answer(save, () => HttpResponse.json({ saved: 'true' })),
     );
     const { nav, pushed, wrap } = fakeNavigator();
-    render(wrap(<MarksEntryDetailScreen classId="8" sectionId="81" subjectId="802" examId="e1" kind={kind} />));
+    render(wrap(<MarksEntryDetailScreen classId="8" sectionId="81" subjectId="802" examId="e1" kind={kind} afterSave={afterSave} />));
     await screen.findByText('Aarav Kumar');
-    expect(forms[0]!.form).toEqual({ class_id: '8', section_id: '81', subject_id: '802', [key]: 'e1' });
+    expect(forms[0].form).toEqual({ class_id: '8', section_id: '81', subject_id: '802', [key]: 'e1' });
     expect(screen.queryByLabelText('Practical of Aarav Kumar')).toBeNull();
     expect([field('Theory of Aarav Kumar').value, field('Theory of Diya Kumar').value]).toEqual(['71', '']);
 
@@ -67,32 +67,33 @@ describe('MarksEntryDetailScreen', () => {
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts).toEqual(['Marks saved successfully']));
     expect(forms.filter((f) => f.path === save)).toHaveLength(1);
-    expect(forms[1]!.form).toEqual({
+    expect(forms[1].form).toEqual({
       class_id: '8', section_id: '81', subject_id: '802', [key]: 'e1', school_id: '1',
       student_array: '[{"internal":"0","practical":"0","theoritical":"71","student_id":"1"},{"internal":"0","practical":"0","theoritical":"100","student_id":"2"}]',
     });
     expect(nav.pushReplacement).toHaveBeenCalledTimes(1);
-    render(<>{pushed[0]!()}</>);
+    render(<>{pushed[0]()}</>);
     expect(screen.getByText('fresh marks entry')).toBeInTheDocument();
   });
 
   it('says marks cannot be entered for a subject sent as an empty array', async () => {
     server.use(answer(Constant.testMarkEntry, () => HttpResponse.json({ student: STUDENTS, subject: [] })));
-    render(fakeNavigator().wrap(<MarksEntryDetailScreen classId="8" sectionId="81" subjectId="802" examId="e1" kind={0} />));
+    render(fakeNavigator().wrap(<MarksEntryDetailScreen classId="8" sectionId="81" subjectId="802" examId="e1" kind={0} afterSave={afterSave} />));
     expect(await screen.findByText('Marks entry not available')).toBeInTheDocument();
     expect(screen.queryByText('Submit')).toBeNull();
   });
 
   it.each([
     ['refused', () => HttpResponse.json({ saved: 'false' }), SAVE_REFUSED],
-    ['failed', () => new HttpResponse(null, { status: 503 }), SAVE_FAILED],
+    ['refused by an error answer', () => new HttpResponse(null, { status: 400 }), SAVE_REFUSED],
+    ['failed', () => HttpResponse.error(), SAVE_FAILED],
   ])('a %s save leaves the sheet as entered', async (_n, reply, message) => {
     server.use(
       answer(Constant.markEntry, () => HttpResponse.json({ student: STUDENTS, subject: { tfm: '100' } })),
       answer(Constant.saveMarks, reply),
     );
     const { nav, wrap } = fakeNavigator();
-    render(wrap(<MarksEntryDetailScreen classId="8" sectionId="81" subjectId="802" examId="e1" kind={1} />));
+    render(wrap(<MarksEntryDetailScreen classId="8" sectionId="81" subjectId="802" examId="e1" kind={1} afterSave={afterSave} />));
     await screen.findByText('Aarav Kumar');
     type('Practical of Diya Kumar', '12');
     fireEvent.click(screen.getByText('Submit'));
@@ -104,7 +105,7 @@ describe('MarksEntryDetailScreen', () => {
 });
 
 describe('NonAcademicMarksEntryDetailScreen', () => {
-  const props = { classId: '8', sectionId: '81', gradeTitleId: 'g3', examType: 'term', examId: 't2', gradeType: '3', schoolId: '1' };
+  const props = { classId: '8', sectionId: '81', gradeTitleId: 'g3', examType: 'term', examId: 't2', gradeType: '3', schoolId: '1', afterSave };
 
   it('pre-fills the stored grades, keeps two characters and saves them', async () => {
     server.use(
@@ -113,14 +114,14 @@ describe('NonAcademicMarksEntryDetailScreen', () => {
     );
     render(fakeNavigator().wrap(<NonAcademicMarksEntryDetailScreen {...props} />));
     await screen.findByText('Aarav Kumar');
-    expect(forms[0]!.form).toEqual({ class_id: '8', section_id: '81', grade_title_id: 'g3', exam_type: 'term', exam_id: 't2' });
+    expect(forms[0].form).toEqual({ class_id: '8', section_id: '81', grade_title_id: 'g3', exam_type: 'term', exam_id: 't2' });
     expect([field('Grade of Aarav Kumar').value, field('Grade of Diya Kumar').value]).toEqual(['A', '']);
     type('Grade of Diya Kumar', 'B+');
     type('Grade of Diya Kumar', 'B+X');
     expect(field('Grade of Diya Kumar').value).toBe('B+');
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts).toEqual(['Marks saved successfully']));
-    expect(forms[1]!.form).toEqual({
+    expect(forms[1].form).toEqual({
       class_id: '8', section_id: '81', grade_title_id: 'g3', exam_type: 'term', exam_id: 't2', grade_type: '3', school_id: '1',
       gradeArray: '[{"grade":"A","student_id":"1"},{"grade":"B+","student_id":"2"}]',
     });
@@ -134,6 +135,6 @@ describe('NonAcademicMarksEntryDetailScreen', () => {
     render(fakeNavigator().wrap(<NonAcademicMarksEntryDetailScreen {...props} />));
     fireEvent.click(await screen.findByText('Submit'));
     await waitFor(() => expect(toasts).toEqual([SAVE_REFUSED]));
-    expect(forms[1]!.form.gradeArray).toBe('[]');
+    expect(forms[1].form.gradeArray).toBe('[]');
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { NonAcademicMarksEntryBloc } from '../../../blocs/teacherbloc/non_academic_marks_entry_bloc';
 import { SaveNonAcademicBloc } from '../../../blocs/teacherbloc/save_non_academic_bloc';
 import type { Student } from '../../../models';
-import { useNavigator } from '../../../navigation';
+import { useNavigator, type ScreenRender } from '../../../navigation';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
@@ -11,7 +11,6 @@ import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useSave } from '../../../widget/use_save';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
-import { MarksEntryScreen } from './marks_entry_screen';
 import { clampGrade, gradeArray } from './marks_rules';
 import { SheetCard, SheetField } from './sheet_card';
 import './marks_sheet.css';
@@ -25,11 +24,13 @@ export interface NonAcademicMarksEntryDetailScreenProps {
   examId: string;
   gradeType: string;
   schoolId: string;
+  /** The fresh marks entry form that replaces the sheet once it is saved. */
+  afterSave: ScreenRender;
 }
 
 /** One non-academic grade of every student of a class section. */
 export function NonAcademicMarksEntryDetailScreen(props: NonAcademicMarksEntryDetailScreenProps) {
-  const { classId, sectionId, gradeTitleId, examType, examId, gradeType, schoolId } = props;
+  const { classId, sectionId, gradeTitleId, examType, examId, gradeType, schoolId, afterSave } = props;
   const nav = useNavigator();
   const [sheetBloc] = useState(() => new NonAcademicMarksEntryBloc());
   const [saveBloc] = useState(() => new SaveNonAcademicBloc());
@@ -50,7 +51,7 @@ export function NonAcademicMarksEntryDetailScreen(props: NonAcademicMarksEntryDe
   }, [loaded.value]);
 
   const saver = useSave(saveBloc.saveNonAcademicMarks, (r) => r === 'true', () => {
-    void nav.pushReplacement(() => <MarksEntryScreen />);
+    void nav.pushReplacement(afterSave);
     toast('Marks saved successfully');
   });
 

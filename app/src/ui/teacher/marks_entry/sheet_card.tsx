@@ -35,7 +35,7 @@ export interface SheetFieldProps {
   value: string;
   numeric?: boolean;
   maxLength?: number;
-  onChange(value: string): void;
+  onChange: (value: string) => void;
 }
 
 /** An outlined field of the sheet; copying and pasting are refused, as on paper forms. */

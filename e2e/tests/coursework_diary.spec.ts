@@ -114,7 +114,7 @@ test('a lecture opens its PDF in the viewer; the teacher has the upload button',
   await rows(page).first().click();
   await expect(title(page)).toHaveText('Lecture Detail');
   await expect(page.locator('.kv-detail__text:visible')).toContainText('Date:');
-  await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).click();
+  await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).last().click();
 
   const withPdf = rows(page).filter({ hasNotText: ': revision' }).first();
   await withPdf.scrollIntoViewIfNeeded();

@@ -6,7 +6,7 @@ const tab = (page: Page, title: string) => page.getByRole('tab', { name: title }
 const rows = (page: Page) => page.locator('.kv-tile__title:visible');
 // During a page transition both pages' titles show; the newest is last.
 const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible').last();
-const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
+const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).last();
 
 /** Lets the tab change, page and overlay animations finish before a screenshot. */
 async function shot(page: Page, name: string) {

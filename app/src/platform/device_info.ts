@@ -9,3 +9,9 @@ export async function devicePlatform(): Promise<DevicePlatform> {
 export async function isAndroid(): Promise<boolean> {
   return (await devicePlatform()) === 'android';
 }
+
+/** The Android API level of the device; null elsewhere. */
+export async function androidSdkVersion(): Promise<number | null> {
+  const info = await Device.getInfo();
+  return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+}

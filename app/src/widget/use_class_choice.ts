@@ -18,7 +18,7 @@ export interface ClassChoice {
    */
   chooseClass(c: AssignedClassModel, loadLists: boolean): boolean;
   /** Asks again for the chosen class's lists. */
-  retry(): void;
+  retry: () => void;
 }
 
 /** A list of another class: one that arrived after the teacher had chosen again. */

@@ -26,6 +26,9 @@ const MarksEntryScreen = lazyScreen(() => import('../../teacher/marks_entry/mark
 const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 const LectureScreen = lazyScreen(() => import('../lecture/lecture_screen'), (m) => m.LectureScreen);
 const MyDiaryScreen = lazyScreen(() => import('../diary/my_diary_screen'), (m) => m.MyDiaryScreen);
+const ClassRoutineScreen = lazyScreen(() => import('../class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
+const CalendarScreen = lazyScreen(() => import('../calendar/calendar_screen'), (m) => m.CalendarScreen);
+const GalleryScreen = lazyScreen(() => import('../gallery/gallery_screen'), (m) => m.GalleryScreen);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -53,15 +56,15 @@ export interface Choice {
 function studentChoices(role: string): readonly Choice[] {
   return [
     { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
-    { title: 'Class Routines', image: 'images/class_routine.png', target: plain('Class Routines') },
+    { title: 'Class Routines', image: 'images/class_routine.png', target: () => <ClassRoutineScreen /> },
     { title: 'Billing', image: 'images/billing.png', target: plain('Billing') },
     { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
     { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
-    { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
+    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
     { title: 'Examination', image: 'images/exam.png', target: plain('Examination') },
-    { title: 'Calendar', image: 'images/calendar.png', target: plain('Calendar') },
+    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
     { title: 'Exam Routine', image: 'images/exam_routine.png', target: plain('Exam Routine') },
     { title: 'Leave Request', image: 'images/leave_request.png', target: plain('Leave Request') },
   ];
@@ -78,8 +81,8 @@ function teacherChoices(role: string): readonly Choice[] {
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },
     { title: 'News', image: 'images/news.png', target: () => <NewsScreen /> },
-    { title: 'Gallery', image: 'images/gallery.png', target: plain('Gallery') },
-    { title: 'Calendar', image: 'images/calendar.png', target: plain('Calendar') },
+    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
+    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
     { title: 'Complaints', image: 'images/complaints.png', target: plain('Complaints') },
     { title: 'Marks Entry', image: 'images/marks_entry.png', target: () => <MarksEntryScreen /> },
     { title: 'Exam Routine', image: 'images/exam_routine.png', target: chooseClassFor('Exam Routine') },

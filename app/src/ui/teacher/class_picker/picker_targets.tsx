@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { RecentMessageModel } from '../../../models';
 import { AppBar } from '../../../widget/app_bar';
+import { lazyScreen } from '../../../widget/lazy_screen';
 
 /**
  * The screens the class chooser and the pupil list lead to that belong to
@@ -17,9 +18,7 @@ function Blank({ title }: { title: string }) {
   );
 }
 
-export function ClassRoutineTarget(_props: { classId: string; sectionId: string }) {
-  return <Blank title="Class Routine" />;
-}
+export const ClassRoutineTarget = lazyScreen(() => import('../../common/class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 
 export function TeacherExamRoutineTarget(_props: { classId: string; termId: string }) {
   return <Blank title="Exam Routine" />;

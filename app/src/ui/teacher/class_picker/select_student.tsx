@@ -13,9 +13,9 @@ function StudentAvatar({ name, photo }: { name: string; photo: unknown }) {
   const [broken, setBroken] = useState(false);
   const address = typeof photo === 'string' ? photo : '';
   return (
-    <div className="kv-student-avatar" style={{ background: randomAvatarColour() }} aria-hidden="true">
+    <span className="kv-student-avatar" style={{ background: randomAvatarColour() }} aria-hidden="true">
       {address !== '' && !broken ? <img src={address} alt="" onError={() => setBroken(true)} /> : getInitials(name)}
-    </div>
+    </span>
   );
 }
 
@@ -36,13 +36,13 @@ export function SelectStudent({ classId, sectionId }: { classId: string; section
         state={state}
         estimateSize={73}
         renderRow={(s: CallParentModel) => (
-          <div className="kv-student-row" role="button" tabIndex={0} onClick={() => open(s)} onKeyDown={(e) => e.key === 'Enter' && open(s)}>
+          <button type="button" className="kv-student-row" onClick={() => open(s)}>
             <StudentAvatar name={s.studentName ?? ''} photo={s.photo} />
-            <div className="kv-student-row__text">
-              <div className="kv-student-row__name">{s.studentName}</div>
-              <div className="kv-student-row__roll">Roll No: {jsonText(s.roll)}</div>
-            </div>
-          </div>
+            <span className="kv-student-row__text">
+              <span className="kv-student-row__name">{s.studentName}</span>
+              <span className="kv-student-row__roll">Roll No: {jsonText(s.roll)}</span>
+            </span>
+          </button>
         )}
       />
     </>

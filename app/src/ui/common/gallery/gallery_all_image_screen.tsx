@@ -1,0 +1,121 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { downloadOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { ImageModel } from '../../../models';
+import { openLink } from '../../../platform/launcher';
+import { downloadImage, isAndroid10 } from '../../../platform/picture_downloader';
+import { recordError } from '../../../platform/crash_reporting';
+import { fetchImage } from '../../../resources/direct_requests';
+import { devLog } from '../../../utils/log';
+import { toast } from '../../../utils/toast_util';
+import { AppBar } from '../../../widget/app_bar';
+import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { PicturePage } from './picture_page';
+import './gallery.css';
+
+export interface GalleryAllImageScreenProps {
+  /** The tapped preview's position, which is also its place in the full list. */
+  initialIndex: number;
+  /** The album's "url", requested exactly as received. */
+  url: string;
+  title: string;
+}
+
+type Pictures = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'shown'; list: ImageModel[] };
+
+const errorText = (error: unknown) => `Exception: ${error instanceof Error ? error.message : String(error)}`;
+
+/** Saves the picture on screen; on Android 10 the browser opens it to be saved there. */
+async function savePicture(address: string): Promise<void> {
+  if (await isAndroid10()) {
+    await openLink(address);
+    return;
+  }
+  try {
+    await downloadImage(address);
+    toast('Image Downloaded');
+  } catch (error) {
+    devLog('Download Image', error);
+    recordError(error);
+    toast('The picture could not be downloaded');
+  }
+}
+
+/** All pictures of an album in a zoomable pager, opened at the tapped one. */
+export function GalleryAllImageScreen({ initialIndex, url, title }: GalleryAllImageScreenProps) {
+  const [pictures, setPictures] = useState<Pictures>({ state: 'loading' });
+  const [index, setIndex] = useState(initialIndex);
+  const saving = useRef(false);
+
+  const load = useCallback(() => {
+    let alive = true;
+    setPictures({ state: 'loading' });
+    fetchImage(url).then(
+      (list) => alive && setPictures({ state: 'shown', list }),
+      (error: unknown) => {
+        devLog('Gallery Images', error);
+        if (alive) setPictures({ state: 'failed', message: errorText(error) });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  useEffect(load, [load]);
+
+  const addresses = pictures.state === 'shown' ? pictures.list.map((p) => p.imageName ?? '') : [];
+  const download = async () => {
+    const address = addresses[index];
+    if (address === undefined || saving.current) return;
+    saving.current = true;
+    try {
+      await savePicture(address);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <>
+      <AppBar
+        title={title}
+        actions={
+          <IonButton aria-label="Download" disabled={addresses.length === 0} onClick={() => void download()}>
+            <IonIcon slot="icon-only" icon={downloadOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false}>
+        {pictures.state === 'loading' && <ProgressIndicator />}
+        {pictures.state === 'failed' && (
+          <div className="kv-pager__failed" role="alert">
+            <p>{pictures.message}</p>
+            <IonButton className="kv-text-as-written" size="small" onClick={load}>
+              Retry
+            </IonButton>
+          </div>
+        )}
+        {pictures.state === 'shown' && (
+          <Swiper
+            className="kv-pager"
+            modules={[Zoom]}
+            zoom={{ minRatio: 0.8, maxRatio: 2, toggle: true }}
+            initialSlide={Math.min(initialIndex, Math.max(addresses.length - 1, 0))}
+            onSlideChange={(s) => setIndex(s.activeIndex)}
+            onSwiper={(s) => setIndex(s.activeIndex)}
+          >
+            {addresses.map((address, i) => (
+              <SwiperSlide key={i} aria-label={`Picture ${i + 1} of ${addresses.length}`}>
+                <PicturePage address={address} load={Math.abs(i - index) <= 1} label={`Picture ${i + 1} of ${addresses.length}`} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
+      </IonContent>
+    </>
+  );
+}

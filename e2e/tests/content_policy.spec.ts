@@ -92,8 +92,5 @@ test('the app works under its content policy: no refusal while walking it, scann
     { pdf, picture, worker: worker!, wasm: wasm! },
   );
   expect(loaded).toEqual({ pdfStart: '%PDF-', width: expect.any(Number) });
-  // The one refusal allowed: the record decoder's validation library tries `new Function`
-  // once to learn whether it may compile, and goes on without when refused.
-  const probe = /^script-src eval \S*\/assets\/record-[\w-]+\.js:/;
-  expect(refusals.filter((r) => !probe.test(r))).toEqual([]);
+  expect(refusals).toEqual([]);
 });

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { screenshot, signInAs } from '../support/app.ts';
 
 // Ionic keeps earlier pages and the other tabs' stacks in the document, hidden.
-const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible');
+// During a page transition both pages' titles show; the newest is last.
+const title = (page: Page) => page.locator('.kv-dash__tab--shown ion-title:visible').last();
 const tile = (page: Page, name: string) => page.locator('.kv-home__tile', { hasText: name });
 
 async function shot(page: Page, name: string) {
@@ -148,6 +149,8 @@ test('the student opens an album, swipes, zooms and downloads a picture', async 
   await expect(second).toBeVisible();
   await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
+  // the pager has finished sliding in
+  await expect(page.locator('.kv-dash__tab--shown ion-title:visible')).toHaveCount(1);
   const pager = (await second.boundingBox())!;
   await drag(page, { x: pager.x + pager.width - 40, y: pager.y + pager.height / 2 }, { x: pager.x + 40, y: pager.y + pager.height / 2 });
   const third = page.getByRole('img', { name: 'Picture 3 of 7' });
@@ -174,7 +177,7 @@ for (const role of ['Student', 'Teacher'] as const) {
       await tile(page, name).click();
       await expect(title(page)).toHaveText(name);
       await expect(page.getByText(check, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-      await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).click();
+      await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).last().click();
       await expect(tile(page, name)).toBeVisible();
     }
   });

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+// The app's pages forbid eval by their content security policy; zod would otherwise try it once.
+z.config({ jitless: true });
+
 /**
  * Response records: each declared once as a table of JSON keys in order.
  * Reading validates every key and renames it to lower camel case; writing

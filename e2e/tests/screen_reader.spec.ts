@@ -1,16 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { problems } from '../support/a11y.ts';
 import { openToSignIn, signInAs } from '../support/app.ts';
-
-// What a screen reader needs of pictures and buttons: icons that say nothing
-// are hidden from it, and every button has a name. (The colours are left as drawn.)
-const RULES = ['role-img-alt', 'svg-img-alt', 'image-alt', 'button-name', 'aria-hidden-focus'];
-
-async function problems(page: Page): Promise<string[]> {
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
 
 test('the sign-in screen and both dashboards give every icon and button its text', async ({ page }) => {
   await openToSignIn(page);

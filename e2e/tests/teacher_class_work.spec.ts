@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { problems } from '../support/a11y.ts';
 import { screenshot, signInAs } from '../support/app.ts';
 
 // Ionic keeps covered pages in the document, hidden: act on what is on screen.
@@ -63,6 +64,7 @@ test('the class teacher takes and saves the day\'s attendance of Eight A, and fi
   await switchOf(page, 2).getByRole('radio', { name: 'LATE' }).click();
   await expect(second.getByRole('radio', { name: 'ABSENT' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'teacher-attendance-marked');
+  expect(await problems(page)).toEqual([]);
 
   await shown(page).button('Save Attendance').click();
   await expect(toast(page, 'Attendance saved successfully')).toBeVisible();
@@ -83,6 +85,7 @@ test('a subject-wise attendance of Mathematics in Five A for a coming day', asyn
   await expect(toast(page, 'Please select all fields')).toBeVisible();
   await choose(page, 'Select Subject', 'Mathematics');
   await shot(page, 'teacher-class-chooser');
+  expect(await problems(page)).toEqual([]);
   await shown(page).button('Submit').click();
   await expect(switchOf(page, 0)).toBeVisible();
 
@@ -119,6 +122,7 @@ test('unit-test marks of Mathematics in Eight A are saved and come back when reo
   await expect(theory.nth(1)).toHaveValue('');
   await theory.nth(1).fill(' 19 ');
   await shot(page, 'teacher-marks-sheet');
+  expect(await problems(page)).toEqual([]);
   await shown(page).button('Submit').click();
   await expect(toast(page, 'Marks saved successfully')).toBeVisible();
   await expect(shown(page).select('Select class')).toHaveValue('');
@@ -166,6 +170,7 @@ test('call parent lists Five B and offers the family\'s numbers', async ({ page 
   await expect(sheet.getByText('Father Contact:')).toBeVisible();
   await expect(sheet.getByRole('listitem')).toContainText(['Emergency Contact:', 'Guardian Contact:9841000001', 'Father Contact:9841000001', 'Mother Contact:9841000002']);
   await shot(page, 'teacher-call-parent-contacts');
+  expect(await problems(page)).toEqual([]);
   await page.evaluate(() => {
     (window as unknown as { opened: string[] }).opened = [];
     window.open = (url) => ((window as unknown as { opened: string[] }).opened.push(String(url)), null);

@@ -36,15 +36,21 @@ beforeEach(() => {
   navs = {};
 });
 
+/** Waits for a screen's text and for its navigator to be noted, which its effect does after the text is drawn. */
+async function shown(name: string) {
+  await screen.findByText(`screen ${name}`);
+  await waitFor(() => expect(navs[name]).toBeDefined());
+}
+
 describe('Navigator', () => {
   it('hands the popped result to the push and undefined on back', async () => {
     render(<IonApp><Navigator root={() => <Screen name="a" />} /></IonApp>);
-    await screen.findByText('screen a');
+    await shown('a');
     let result: Promise<unknown>;
     act(() => {
       result = navs.a.push(() => <Screen name="b" />);
     });
-    await screen.findByText('screen b');
+    await shown('b');
     expect(navs.a.canPop()).toBe(true);
     await act(() => navs.b.pop('picked'));
     await expect(result!).resolves.toBe('picked');
@@ -54,7 +60,7 @@ describe('Navigator', () => {
     act(() => {
       second = navs.a.push(() => <Screen name="c" />);
     });
-    await screen.findByText('screen c');
+    await shown('c');
     await act(async () => expect(await handleBack()).toBe(true));
     await expect(second!).resolves.toBeUndefined();
     expect(navs.a.canPop()).toBe(false);
@@ -62,26 +68,26 @@ describe('Navigator', () => {
 
   it('replaces and resets so the old screens leave the stack', async () => {
     render(<IonApp><Navigator root={() => <Screen name="splash" />} /></IonApp>);
-    await screen.findByText('screen splash');
+    await shown('splash');
     act(() => void navs.splash.pushReplacement(() => <Screen name="login" />));
-    await screen.findByText('screen login');
+    await shown('login');
     await waitFor(() => expect(screen.queryByText('screen splash')).toBeNull());
     expect(navs.login.canPop()).toBe(false);
     act(() => void navs.login.push(() => <Screen name="x" />));
-    await screen.findByText('screen x');
+    await shown('x');
     await act(() => navs.x.resetTo(() => <Screen name="home" />));
-    await screen.findByText('screen home');
+    await shown('home');
     expect(screen.queryByText('screen x')).toBeNull();
     expect(navs.home.canPop()).toBe(false);
   });
 
   it('sends back to the deepest shown stack, then to the exit guard', async () => {
     render(<IonApp><Navigator root={() => <Tabs />} /></IonApp>);
-    await screen.findByText('screen tabA');
+    await shown('tabA');
     expect(navs.tabA).not.toBe(navs.dashboard);
     expect(navs['tabA:root']).toBe(navs.dashboard);
     act(() => void navs.tabA.push(() => <Screen name="inner" />));
-    await screen.findByText('screen inner');
+    await shown('inner');
     const guard = vi.fn(() => false);
     const remove = registerExitGuard(guard);
     await act(async () => expect(await handleBack()).toBe(true));

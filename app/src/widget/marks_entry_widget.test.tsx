@@ -43,7 +43,8 @@ function show(props: Partial<Parameters<typeof MarksEntryWidget>[0]> & { kind: n
   return onSubmit;
 }
 
-const optionsOf = async (label: string) => [...((await screen.findByLabelText<HTMLSelectElement>(label))).options].map((o) => o.text).slice(1);
+const optionsOf = async (label: string) => [...(await screen.findByLabelText<HTMLSelectElement>(label)).options].map((o) => o.text).slice(1);
+
 
 
 const submit = () => fireEvent.click(screen.getByText('Submit'));
@@ -118,7 +119,7 @@ describe('MarksEntryWidget on the marks tabs', () => {
     await choose('Select class', 'Five');
     submit();
     expect(toasts).toEqual(['Please select all fields']);
-    const value = (label: string) => (screen.getByLabelText<HTMLSelectElement>(label)).selectedOptions[0]?.text;
+    const value = (label: string) => screen.getByLabelText<HTMLSelectElement>(label).selectedOptions[0]?.text;
     expect([value('Select Exam'), value('Select Section'), value('Select Grade Type'), value('Select Grade Title')]).toEqual([
       'Second Terminal',
       'Select Section',

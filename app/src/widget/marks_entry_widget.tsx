@@ -135,7 +135,7 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
       )}
       {children}
       <IonButton expand="block" className="kv-submit-button" onClick={() => void submit()}>
-        <IonIcon slot="start" icon={saveIcon} />
+        <IonIcon slot="start" icon={saveIcon} aria-hidden="true" />
         Submit
       </IonButton>
       <div className="kv-form-end" />

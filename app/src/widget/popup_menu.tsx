@@ -20,7 +20,7 @@ export function PopupMenu<V>({ entries, onSelected, label = 'Menu' }: PopupMenuP
   return (
     <>
       <IonButton aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <IonIcon slot="icon-only" icon={moreIcon} />
+        <IonIcon slot="icon-only" icon={moreIcon} aria-hidden="true" />
       </IonButton>
       {open && (
         <>

@@ -21,14 +21,14 @@ const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScree
 const EventScreen = lazyScreen(() => import('../event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('../notification_screen'), (m) => m.NotificationScreen);
 const AssignmentScreen = lazyScreen(() => import('../assignment/assignment_screen'), (m) => m.AssignmentScreen);
-const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
-const MarksEntryScreen = lazyScreen(() => import('../../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
-const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 const LectureScreen = lazyScreen(() => import('../lecture/lecture_screen'), (m) => m.LectureScreen);
 const MyDiaryScreen = lazyScreen(() => import('../diary/my_diary_screen'), (m) => m.MyDiaryScreen);
 const ClassRoutineScreen = lazyScreen(() => import('../class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 const CalendarScreen = lazyScreen(() => import('../calendar/calendar_screen'), (m) => m.CalendarScreen);
 const GalleryScreen = lazyScreen(() => import('../gallery/gallery_screen'), (m) => m.GalleryScreen);
+const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
+const MarksEntryScreen = lazyScreen(() => import('../../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
+const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {

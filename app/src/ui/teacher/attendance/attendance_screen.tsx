@@ -112,7 +112,7 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
         actions={
           <>
             <IonButton aria-label="Choose date" onClick={openPicker}>
-              <IonIcon slot="icon-only" icon={calendarIcon} />
+              <IonIcon slot="icon-only" icon={calendarIcon} aria-hidden="true" />
             </IonButton>
             <PopupMenu entries={MENU} onSelected={chooseBulk} />
           </>
@@ -141,7 +141,7 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
         )}
       </IonContent>
       <IonButton expand="full" className="kv-attendance-save" onClick={saveAll}>
-        <IonIcon slot="start" icon={saveIcon} />
+        <IonIcon slot="start" icon={saveIcon} aria-hidden="true" />
         Save Attendance
       </IonButton>
       <LoadingOverlay open={saver.saving} />

@@ -13,7 +13,7 @@ import './call_parent_screen.css';
 function PhoneButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <IonButton fill="clear" className="kv-phone-button" aria-label={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={phoneIcon} />
+      <IonIcon slot="icon-only" icon={phoneIcon} aria-hidden="true" />
     </IonButton>
   );
 }

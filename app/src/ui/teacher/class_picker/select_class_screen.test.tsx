@@ -125,7 +125,7 @@ describe('SelectClassScreen', () => {
     await choose('Select class', 'Eight');
     await screen.findByLabelText('Select Section');
     await new Promise((r) => setTimeout(r, 250));
-    const options = [...(screen.getByLabelText<HTMLSelectElement>('Select Section')).options].map((o) => o.text);
+    const options = [...screen.getByLabelText<HTMLSelectElement>('Select Section').options].map((o) => o.text);
     expect(options).toEqual(['Select Section', 'A']);
   });
 

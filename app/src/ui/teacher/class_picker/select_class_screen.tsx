@@ -103,7 +103,7 @@ export function SelectClassScreen({ purpose }: { purpose: string }) {
           <DropDown label="Select Subject" hint="Select Subject" items={choice.subjects} labelOf={(s) => s.subjectName ?? ''} chosen={subject} onChoose={(s) => setSubject(s)} />
         )}
         <IonButton expand="block" className="kv-submit-button" onClick={submit}>
-          <IonIcon slot="start" icon={saveIcon} />
+          <IonIcon slot="start" icon={saveIcon} aria-hidden="true" />
           Submit
         </IonButton>
         {failed && <LoadFailedNotice onRetry={retry} />}

@@ -12,7 +12,7 @@ import { fetchImage } from '../../../resources/direct_requests';
 import { devLog } from '../../../utils/log';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
-import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { DirectLoadStatus } from '../../../widget/direct_load_status';
 import { useDirectLoad } from '../../../widget/use_direct_load';
 import { PicturePage } from './picture_page';
 import './gallery.css';
@@ -70,15 +70,7 @@ export function GalleryAllImageScreen({ initialIndex, url, title }: GalleryAllIm
         }
       />
       <IonContent scrollY={false}>
-        {pictures.state === 'loading' && <ProgressIndicator />}
-        {pictures.state === 'failed' && (
-          <div className="kv-pager__failed" role="alert">
-            <p>{pictures.message}</p>
-            <IonButton className="kv-text-as-written" size="small" onClick={reload}>
-              Retry
-            </IonButton>
-          </div>
-        )}
+        <DirectLoadStatus loaded={pictures} onRetry={reload} className="kv-pager__failed" />
         {pictures.state === 'shown' && (
           <Swiper
             className="kv-pager"

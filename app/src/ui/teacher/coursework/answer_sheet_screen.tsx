@@ -1,9 +1,9 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { AnswerSheetModel } from '../../../models';
 import { fetchAnswerSheet } from '../../../resources/direct_requests';
 import { AppBar } from '../../../widget/app_bar';
 import { AppListTile } from '../../../widget/app_list_tile';
-import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { DirectLoadStatus } from '../../../widget/direct_load_status';
 import { useDirectLoad } from '../../../widget/use_direct_load';
 import { VirtualList } from '../../../widget/virtual_list';
 import { detailPage } from '../../common/detail/detail_page';
@@ -25,15 +25,7 @@ export function AnswerSheetScreen({ answerSheetUrl }: { answerSheetUrl: string }
         />
       ) : (
         <IonContent>
-          {loaded.state === 'loading' && <ProgressIndicator />}
-          {loaded.state === 'failed' && (
-            <div className="kv-answer-sheets__failed" role="alert">
-              <span>{loaded.message}</span>
-              <IonButton className="kv-text-as-written" size="small" onClick={reload}>
-                Retry
-              </IonButton>
-            </div>
-          )}
+          <DirectLoadStatus loaded={loaded} onRetry={reload} className="kv-answer-sheets__failed" />
           {loaded.state === 'shown' && <div className="kv-answer-sheets__empty">No Data available</div>}
         </IonContent>
       )}

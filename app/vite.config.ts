@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
@@ -27,5 +28,10 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    // Resolved by Node, @lit/react gives its server-rendering build, which sets
+    // no properties and binds no events: the Ionic wrappers of widget/ionic_lazy*
+    // would be inert in tests. They get the browser build, as in the app.
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
+    alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/index.js', import.meta.url)) }],
   },
 });

@@ -12,6 +12,16 @@ export function isSafeLink(address: string): boolean {
   }
 }
 
+/** True for an absolute http or https address, the only kind a server document may have. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Opens an address in the device's own application for it, outside the app. */
 async function openOutside(address: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {

@@ -1,12 +1,13 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { onToast, onToastAnchorChange, toastAnchor, TOAST_DURATION_MS } from './toast_util';
+import { onToast, onToastAnchorChange, toastAnchor, TOAST_DURATION_MS, type ToastTone } from './toast_util';
 import './toast.css';
 
 const PAGE_TRANSITION_MS = 400;
 
 interface Shown {
   message: string;
+  tone: ToastTone;
   serial: number;
   until: number;
   anchor: HTMLElement | null;
@@ -29,8 +30,8 @@ export function ToastHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   useEffect(
     () =>
-      onToast((message) =>
-        setShown((prev) => ({ message, serial: (prev?.serial ?? 0) + 1, until: Date.now() + TOAST_DURATION_MS, anchor: toastAnchor() })),
+      onToast((message, tone) =>
+        setShown((prev) => ({ message, tone, serial: (prev?.serial ?? 0) + 1, until: Date.now() + TOAST_DURATION_MS, anchor: toastAnchor() })),
       ),
     [],
   );
@@ -54,7 +55,7 @@ export function ToastHost() {
       duration={Math.max(300, shown.until - Date.now())}
       position="bottom"
       positionAnchor={shown.anchor ?? undefined}
-      className="kelvora-toast"
+      className={shown.tone === 'error' ? 'kelvora-toast kelvora-toast--error' : 'kelvora-toast'}
       onDidDismiss={() => setShown((now) => (now?.serial === shown.serial ? null : now))}
     />
   );

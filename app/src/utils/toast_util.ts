@@ -1,17 +1,20 @@
 /**
  * `toast`: a short message at the bottom of the screen, black with white
- * text. Callable from anywhere (screens and plain routines such as `login`);
- * `ToastHost`, mounted once by the app root, draws it.
+ * text, or red for an error the user should notice. Callable from anywhere
+ * (screens and plain routines such as `login`); `ToastHost`, mounted once by
+ * the app root, draws it.
  */
 
-export type ToastListener = (message: string) => void;
+export type ToastTone = 'plain' | 'error';
+
+export type ToastListener = (message: string, tone: ToastTone) => void;
 
 const listeners = new Set<ToastListener>();
 
 export const TOAST_DURATION_MS = 1000;
 
-export function toast(message: string): void {
-  for (const listener of listeners) listener(message);
+export function toast(message: string, tone: ToastTone = 'plain'): void {
+  for (const listener of listeners) listener(message, tone);
 }
 
 /** Called with every toast message; returns the unsubscribe. */

@@ -12,6 +12,8 @@ export interface ListBodyProps<T> {
   /** Offers pull-to-refresh over a list with rows. */
   refreshable?: boolean;
   estimateSize?: number;
+  /** Shows a blank body, not the progress indicator, until the first list. */
+  blankUntilLoaded?: boolean;
 }
 
 /**
@@ -19,11 +21,11 @@ export interface ListBodyProps<T> {
  * the empty state for an empty one, otherwise the rows. A failed load keeps
  * whatever was shown and adds the "Retry" notice.
  */
-export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize }: ListBodyProps<T>) {
+export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false }: ListBodyProps<T>) {
   const { value, failed, reload } = state;
   const notice = failed ? <LoadFailedNotice onRetry={() => void reload()} /> : null;
   if (value === undefined) {
-    return <IonContent>{notice ?? <ProgressIndicator />}</IonContent>;
+    return <IonContent>{notice ?? (blankUntilLoaded ? null : <ProgressIndicator />)}</IonContent>;
   }
   if (value.length === 0) {
     return (

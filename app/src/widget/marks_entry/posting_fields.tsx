@@ -5,7 +5,7 @@ import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_t
 import { toast } from '../../utils/toast_util';
 import { folderOpenIcon } from '../icons';
 import { IonDatetime } from '../ionic_lazy_datetime';
-import { LoadingOverlay } from '../loading_overlay';
+import { useLoadingOverlay } from '../loading_overlay';
 import { useSingleRun } from '../use_single_run';
 import { useStartToken } from '../use_token';
 import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
@@ -27,7 +27,7 @@ export interface PostingForm {
 export function usePostingForm(kind: PostingKind): PostingForm {
   const [values, setValues] = useState<PostingValues>(EMPTY_POSTING);
   const [dateOpen, setDateOpen] = useState(false);
-  const [sending, setSending] = useState(false);
+  const overlay = useLoadingOverlay('');
   const files = useRef<readonly PickedFile[] | null>(null);
   const token = useStartToken();
   const assignment = kind === 'Assignment';
@@ -45,7 +45,7 @@ export function usePostingForm(kind: PostingKind): PostingForm {
   };
 
   const submit = useSingleRun(async (choice: PostingChoice) => {
-    await submitPosting({ kind, choice, values, files: files.current, token: await token(), onSending: setSending });
+    await submitPosting({ kind, choice, values, files: files.current, token: await token(), onSending: (on) => void (on ? overlay.show() : overlay.hide()) });
   });
 
   const pickDay = (value: string | string[] | null | undefined) => {
@@ -99,7 +99,6 @@ export function usePostingForm(kind: PostingKind): PostingForm {
         <IonIcon slot="start" icon={folderOpenIcon} />
         Browse file
       </IonButton>
-      <LoadingOverlay open={sending} />
     </div>
   );
 

@@ -6,7 +6,7 @@ import { getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import type { DetailPageProps } from '../../../widget/app_list_tile';
 import { lazyScreen } from '../../../widget/lazy_screen';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { useLoadingOverlay } from '../../../widget/loading_overlay';
 import { useSingleRun } from '../../../widget/use_single_run';
 import { startAnswerSheetSubmission } from './detail_answer_sheet';
 import { detailText, linkPieces } from './detail_text';
@@ -22,8 +22,10 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
   const token = useRef<string | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
   const hasFile = item.file != null;
-  const [sending, setSending] = useState(false);
-  const submit = useSingleRun(() => startAnswerSheetSubmission({ token: token.current, assignmentId, onSending: setSending }));
+  const overlay = useLoadingOverlay('');
+  const submit = useSingleRun(() =>
+    startAnswerSheetSubmission({ token: token.current, assignmentId, onSending: (on) => void (on ? overlay.show() : overlay.hide()) }),
+  );
 
   useEffect(() => {
     void getPref('token').then((value) => {
@@ -80,7 +82,6 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
           </div>
         </IonModal>
       )}
-      <LoadingOverlay open={sending} />
     </>
   );
 }

@@ -29,6 +29,11 @@ const GalleryScreen = lazyScreen(() => import('../gallery/gallery_screen'), (m) 
 const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
 const MarksEntryScreen = lazyScreen(() => import('../../teacher/marks_entry/marks_entry_screen'), (m) => m.MarksEntryScreen);
 const chooseClassFor = (purpose: string): ScreenRender => () => <SelectClassScreen purpose={purpose} />;
+const BillingScreen = lazyScreen(() => import('../../student/billing/billing_screen'), (m) => m.BillingScreen);
+const AttendanceReportScreen = lazyScreen(() => import('../../student/attendance_report/attendance_report_screen'), (m) => m.AttendanceReportScreen);
+const ExaminationScreen = lazyScreen(() => import('../../student/examination_screen'), (m) => m.ExaminationScreen);
+const ExamRoutineScreen = lazyScreen(() => import('../../student/exam_routine/exam_routine_screen'), (m) => m.ExamRoutineScreen);
+const LeavePage = lazyScreen(() => import('../../student/leave/leave_page'), (m) => m.LeavePage);
 
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
@@ -57,16 +62,16 @@ function studentChoices(role: string): readonly Choice[] {
   return [
     { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
     { title: 'Class Routines', image: 'images/class_routine.png', target: () => <ClassRoutineScreen /> },
-    { title: 'Billing', image: 'images/billing.png', target: plain('Billing') },
+    { title: 'Billing', image: 'images/billing.png', target: () => <BillingScreen /> },
     { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
-    { title: 'Attendance', image: 'images/attendance.png', target: plain('Attendance') },
+    { title: 'Attendance', image: 'images/attendance.png', target: () => <AttendanceReportScreen /> },
     { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
-    { title: 'Examination', image: 'images/exam.png', target: plain('Examination') },
+    { title: 'Examination', image: 'images/exam.png', target: () => <ExaminationScreen /> },
     { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
-    { title: 'Exam Routine', image: 'images/exam_routine.png', target: plain('Exam Routine') },
-    { title: 'Leave Request', image: 'images/leave_request.png', target: plain('Leave Request') },
+    { title: 'Exam Routine', image: 'images/exam_routine.png', target: () => <ExamRoutineScreen /> },
+    { title: 'Leave Request', image: 'images/leave_request.png', target: () => <LeavePage /> },
   ];
 }
 

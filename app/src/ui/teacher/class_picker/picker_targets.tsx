@@ -20,9 +20,7 @@ function Blank({ title }: { title: string }) {
 
 export const ClassRoutineTarget = lazyScreen(() => import('../../common/class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
 
-export function TeacherExamRoutineTarget(_props: { classId: string; termId: string }) {
-  return <Blank title="Exam Routine" />;
-}
+export const TeacherExamRoutineTarget = lazyScreen(() => import('../teacher_exam_routine_screen'), (m) => m.TeacherExamRoutineScreen);
 
 export function MessageDetailTarget({ partner }: { partner: RecentMessageModel; phone?: string | null; email?: string | null }) {
   return <Blank title={partner.name ?? ''} />;

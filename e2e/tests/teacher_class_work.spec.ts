@@ -113,7 +113,7 @@ test('unit-test marks of Mathematics in Eight A are saved and come back when reo
     await expect(page.getByLabel(/^Theory of /).filter({ visible: true }).first()).toBeVisible();
   };
   await openTile(page, 'Marks Entry');
-  await expect(page.getByRole('tablist', { name: 'Kind of marks' }).getByRole('tab')).toHaveText(['Unit test', 'Terminals', 'Test Non Academic', 'Term Non Academic']);
+  await expect(page.getByRole('tablist', { name: 'Kind of marks' }).filter({ visible: true }).getByRole('tab')).toHaveText(['Unit test', 'Terminals', 'Test Non Academic', 'Term Non Academic']);
   await openSheet();
   const theory = page.getByLabel(/^Theory of /).filter({ visible: true });
   await expect(theory.first()).toBeVisible();
@@ -191,9 +191,7 @@ test('the exam schedule chooser asks for a class and an exam, and no section', a
   await expect(shown(page).select('Select Exam')).toHaveCount(0);
 });
 
-// The schedule itself is drawn by the teacher's exam routine screen, which the chooser
-// reaches through its placeholder until that screen lands.
-test.fixme('the exam schedule of Eight for a terminal exam', async ({ page }) => {
+test('the exam schedule of Eight for a terminal exam', async ({ page }) => {
   await chooseClass(page, 'Exam Routine', [['Select class', 'Eight']]);
   const exam = shown(page).select('Select Exam');
   await expect(exam.locator('option').nth(1)).toBeAttached();
@@ -201,6 +199,6 @@ test.fixme('the exam schedule of Eight for a terminal exam', async ({ page }) =>
   await shown(page).button('Submit').click();
   const start = page.getByText(/^Start time: /).filter({ visible: true });
   await expect(start.first()).toBeVisible();
-  await expect(page.getByText(/^End time: /).filter({ visible: true }).first()).toBeVisible();
+  await expect(start.first()).toContainText('End time: ');
   await shot(page, 'teacher-exam-schedule');
 });

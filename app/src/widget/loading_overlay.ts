@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * overlay there anyway, and React would then fail to remove it from the page.
  * A screen that closes takes its overlay with it.
  */
-export function useLoadingOverlay(message: string): { show(): void; hide(): Promise<void> } {
+export function useLoadingOverlay(message: string): { show: () => void; hide: () => Promise<void> } {
   const shown = useRef<Promise<HTMLIonLoadingElement> | null>(null);
 
   const hide = useCallback(async () => {

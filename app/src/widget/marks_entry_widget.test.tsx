@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { choose, pickerHandlers, TERM_EXAM } from '../../test/fixtures/teacher_lists';
 import { Constant } from '../utils/constant';
 import { onToast } from '../utils/toast_util';
@@ -13,13 +13,10 @@ vi.mock('../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null,
 }));
 
-const server = setupServer();
+startFakeNetwork();
 let seen: string[] = [];
 let toasts: string[] = [];
 let titleForms: Record<string, string>[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   toasts = [];
@@ -32,7 +29,6 @@ beforeEach(() => {
       return HttpResponse.json([{ grade_title_id: `g${form.grade_type}`, grade_title: `Title ${form.grade_type}`, grade_type: form.grade_type }]);
     }),
   );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   return onToast((m) => toasts.push(m));
 });
 

@@ -7,13 +7,19 @@ export interface TabViewProps {
   labels: readonly string[];
   /** The body of the selected tab. */
   children: (selected: number) => ReactNode;
+  /** Names the tab bar for assistive technology. */
+  label?: string;
+  /** Tabs keep the width of their labels and the bar scrolls sideways. */
+  scrollable?: boolean;
+  /** The body brings its own scrolling content; the view only frames it. */
+  bodyScrolls?: boolean;
 }
 
 /**
  * A tab bar under the app bar and the selected tab's body, switched by a tap
  * on a tab or a sideways swipe over the body. The first tab is selected at start.
  */
-export function TabView({ labels, children }: TabViewProps) {
+export function TabView({ labels, children, label, scrollable = false, bodyScrolls = false }: TabViewProps) {
   const [selected, setSelected] = useState(0);
   const swipe = useSwipe((direction) => {
     if (direction === 'left') setSelected((s) => Math.min(labels.length - 1, s + 1));
@@ -22,7 +28,7 @@ export function TabView({ labels, children }: TabViewProps) {
 
   return (
     <>
-      <div className="kv-tabs" role="tablist">
+      <div className={`kv-tabs${scrollable ? ' kv-tabs--scrollable' : ''}`} role="tablist" aria-label={label}>
         {labels.map((label, i) => (
           <button
             key={label}
@@ -36,9 +42,15 @@ export function TabView({ labels, children }: TabViewProps) {
           </button>
         ))}
       </div>
-      <IonContent role="tabpanel" aria-label={labels[selected]} {...swipe}>
-        {children(selected)}
-      </IonContent>
+      {bodyScrolls ? (
+        <div className="kv-tabs__page" role="tabpanel" aria-label={labels[selected]} {...swipe}>
+          {children(selected)}
+        </div>
+      ) : (
+        <IonContent role="tabpanel" aria-label={labels[selected]} {...swipe}>
+          {children(selected)}
+        </IonContent>
+      )}
     </>
   );
 }

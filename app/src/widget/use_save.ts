@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { recordError } from '../platform/crash_reporting';
 import { FAILED_TO_LOAD_DATA } from '../resources/http';
 import { devLog } from '../utils/log';
 import { toast } from '../utils/toast_util';
+import { useLoadingOverlay } from './loading_overlay';
 
 export const SAVE_FAILED = 'Could not reach the school. Nothing was saved: please try again.';
 export const SAVE_REFUSED = 'The school did not accept the save. Nothing was saved: please check and try again.';
@@ -12,8 +13,6 @@ export const SAVE_REFUSED = 'The school did not accept the save. Nothing was sav
 const refused = (error: unknown): boolean => error instanceof Error && error.message === FAILED_TO_LOAD_DATA;
 
 export interface SaveAction {
-  /** True while a save runs: the loading overlay shows. */
-  saving: boolean;
   /**
    * Runs `send` unless a save is already under way. `send` returns false
    * when it sent nothing (a missing choice); its result then arrives on the
@@ -23,20 +22,20 @@ export interface SaveAction {
 }
 
 /**
- * A sheet's save: one request at a time, the overlay while it runs, and a
+ * A sheet's save: one request at a time, the loading overlay while it runs, and a
  * plain message when the request fails or the school refuses it, so the
  * teacher keeps what was entered and knows nothing was stored.
  */
 export function useSave<R>(results: Observable<R>, isSaved: (result: R) => boolean, onSaved: () => void): SaveAction {
-  const [saving, setSaving] = useState(false);
+  const { show, hide } = useLoadingOverlay('');
   const busy = useRef(false);
   const latest = useRef({ isSaved, onSaved });
   latest.current = { isSaved, onSaved };
 
   const done = useCallback(() => {
     busy.current = false;
-    setSaving(false);
-  }, []);
+    void hide();
+  }, [hide]);
 
   useEffect(() => {
     let alive = true;
@@ -58,7 +57,7 @@ export function useSave<R>(results: Observable<R>, isSaved: (result: R) => boole
     async (send: () => Promise<boolean>) => {
       if (busy.current) return;
       busy.current = true;
-      setSaving(true);
+      show();
       try {
         if (!(await send())) done();
       } catch (error) {
@@ -68,8 +67,8 @@ export function useSave<R>(results: Observable<R>, isSaved: (result: R) => boole
         toast(refused(error) ? SAVE_REFUSED : SAVE_FAILED);
       }
     },
-    [done],
+    [done, show],
   );
 
-  return { saving, run };
+  return { run };
 }

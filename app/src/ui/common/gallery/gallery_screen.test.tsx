@@ -97,8 +97,11 @@ describe('GalleryScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fail = false;
     fireEvent.click(retry);
-    await waitFor(() => expect(screen.queryByText('Retry')).toBeNull());
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // "Retry" goes as the new attempt starts; the indicator once its answer is in.
+    await waitFor(() => {
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    });
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     expect(screen.queryByAltText('No data available')).toBeNull();
   });

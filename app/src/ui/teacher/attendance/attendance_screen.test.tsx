@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { addDays, dayText, inputDayText } from '../../../utils/day_text';
 import { onToast } from '../../../utils/toast_util';
@@ -14,14 +14,11 @@ vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok' })[key] ?? null,
 }));
 
-const server = setupServer();
+startFakeNetwork();
 let loads: Record<string, string>[] = [];
 let saves: Record<string, string>[] = [];
 let saveAnswer: () => Response = () => HttpResponse.json({ success: 1 });
 let toasts: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const day = (name: string, roll: unknown, isAbsent: string, lateIn: string, id: string) => ({
   student_id: id, student_name: name, roll, is_absent: isAbsent, late_in: lateIn,
@@ -47,7 +44,6 @@ beforeEach(() => {
     http.post(Constant.baseUrl + Constant.saveAttendance, save),
     http.post(Constant.baseUrl + Constant.saveSubjectAttendance, save),
   );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   return onToast((m) => toasts.push(m));
 });
@@ -145,7 +141,7 @@ describe('AttendanceScreen', () => {
     tap('Kabir Rao', 'LATE');
     save();
     await waitFor(() => expect(toasts).toEqual([message]));
-    expect(screen.queryByRole('dialog', { name: 'Saving' })).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     expect(nav.pushReplacement).not.toHaveBeenCalled();
     expect(selected('Kabir Rao')).toEqual(['LATE']);
     save();

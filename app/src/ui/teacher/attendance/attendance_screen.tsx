@@ -9,7 +9,6 @@ import { toTitleCase } from '../../../utils/extensions';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { PopupMenu } from '../../../widget/popup_menu';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useHomeScreen } from '../../../widget/home_screen_context';
@@ -144,7 +143,6 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
         <IonIcon slot="start" icon={saveIcon} aria-hidden="true" />
         Save Attendance
       </IonButton>
-      <LoadingOverlay open={saver.saving} />
     </>
   );
 }

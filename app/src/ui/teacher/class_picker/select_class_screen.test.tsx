@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onToast } from '../../../utils/toast_util';
 import { fakeNavigator } from '../../../../test/test_support';
 import { choose, CLASSES, pickerHandlers, SCHOOL, SECTIONS } from '../../../../test/fixtures/teacher_lists';
@@ -16,19 +16,15 @@ vi.mock('../attendance/attendance_screen', () => ({ AttendanceScreen: (p: object
 vi.mock('../call_parent/call_parent_screen', () => ({ CallParentScreen: (p: object) => <p>call parent {JSON.stringify(p)}</p> }));
 vi.mock('./select_student', () => ({ SelectStudent: (p: object) => <p>select student {JSON.stringify(p)}</p> }));
 
-const server = setupServer();
+startFakeNetwork();
 let seen: string[] = [];
 let toasts: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   toasts = [];
   server.use(...pickerHandlers(seen));
   const stop = onToast((m) => toasts.push(m));
   return stop;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

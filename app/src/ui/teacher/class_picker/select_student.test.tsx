@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { server, startFakeNetwork } from '../../../../test/net';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { fakeNavigator, stubLayout } from '../../../../test/test_support';
 import { MessageDetailTarget } from './picker_targets';
@@ -13,11 +13,7 @@ vi.mock('../../../utils/shared_pref_util', () => ({
 }));
 
 stubLayout();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
+startFakeNetwork();
 
 const pupils = [
   { student_name: 'Aarav Kumar Singh', student_id: '11', email: 'a@kv.school', photo: null, roll: 1, emergency_contact_no: '9841000001' },

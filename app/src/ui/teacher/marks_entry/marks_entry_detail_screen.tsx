@@ -7,7 +7,6 @@ import { useNavigator, type ScreenRender } from '../../../navigation';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useSave } from '../../../widget/use_save';
 import { readTextPref, useStartToken, useTokenStream } from '../../../widget/use_token';
@@ -96,7 +95,6 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
         {loaded.failed && <LoadFailedNotice onRetry={() => void loaded.reload()} />}
         {body}
       </IonContent>
-      <LoadingOverlay open={saver.saving} />
     </>
   );
 }

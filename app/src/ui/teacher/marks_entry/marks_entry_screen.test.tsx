@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { server, startFakeNetwork } from '../../../../test/net';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { choose, pickerHandlers } from '../../../../test/fixtures/teacher_lists';
 import { fakeNavigator } from '../../../../test/test_support';
@@ -12,16 +12,12 @@ vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok', schoolId: '1' })[key] ?? null,
 }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startFakeNetwork();
 beforeEach(() => {
   server.use(
     ...pickerHandlers([]),
     http.post(Constant.baseUrl + Constant.nonAcademicTitle, () => HttpResponse.json([{ grade_title_id: 'g4', grade_title: 'Discipline', grade_type: '4' }])),
   );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 

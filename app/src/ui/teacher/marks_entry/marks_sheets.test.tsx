@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
 import { SAVE_FAILED, SAVE_REFUSED } from '../../../widget/use_save';
@@ -14,16 +14,12 @@ vi.mock('../../../utils/shared_pref_util', () => ({
 }));
 const afterSave = () => <p>fresh marks entry</p>;
 
-const server = setupServer();
+startFakeNetwork();
 let forms: { path: string; form: Record<string, string> }[] = [];
 let toasts: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   forms = [];
   toasts = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   return onToast((m) => toasts.push(m));
 });
@@ -100,7 +96,7 @@ describe('MarksEntryDetailScreen', () => {
     await waitFor(() => expect(toasts).toEqual([message]));
     expect(nav.pushReplacement).not.toHaveBeenCalled();
     expect(field('Practical of Diya Kumar').value).toBe('12');
-    expect(screen.queryByRole('dialog', { name: 'Saving' })).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
 });
 

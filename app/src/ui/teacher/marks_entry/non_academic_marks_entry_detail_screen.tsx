@@ -7,7 +7,6 @@ import { useNavigator, type ScreenRender } from '../../../navigation';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useSave } from '../../../widget/use_save';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
@@ -89,7 +88,6 @@ export function NonAcademicMarksEntryDetailScreen(props: NonAcademicMarksEntryDe
           </div>
         )}
       </IonContent>
-      <LoadingOverlay open={saver.saving} />
     </>
   );
 }

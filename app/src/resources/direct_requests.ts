@@ -2,7 +2,7 @@ import { AnswerSheetModel, ImageModel, SelectTeacherModel } from '../models';
 import { Constant } from '../utils/constant';
 import { FAILED_TO_LOAD, getList, postFormIgnoringAnswer, withToken } from './http';
 
-export { postMultipart, type FilePart, type UploadAnswer } from './http';
+export { postMultipart, type FilePart, type FormFields, type UploadAnswer } from './http';
 
 const screenFailure = { failure: FAILED_TO_LOAD };
 

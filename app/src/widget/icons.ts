@@ -25,3 +25,11 @@ export const sendIcon = svg("<path d='M2 3l20 9-20 9 2-7.5 10-1.5-10-1.5z'/>");
 export const mailIcon = svg(
   "<path fill-rule='evenodd' d='M4 5h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm0 3v1.8l8 5 8-5V8l-8 5z'/>",
 );
+
+export const eyeIcon = svg(
+  "<path fill-rule='evenodd' d='M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z'/>",
+);
+
+export const folderOpenIcon = svg(
+  "<path d='M3 6a2 2 0 0 1 2-2h4l2 2h6a2 2 0 0 1 2 2v1H7.5a2 2 0 0 0-1.9 1.4L3 17.5zM7.5 11H22l-2.6 7.6A2 2 0 0 1 17.5 20H4.2z'/>",
+);

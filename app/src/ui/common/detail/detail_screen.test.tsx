@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonModel } from '../../../models/common_model';
+import type { PickedFile } from '../../../platform/file_picker';
+import { onToast } from '../../../utils/toast_util';
 import { fakeNavigator } from '../../../../test/test_support';
 import { DetailScreen } from './detail_screen';
 
@@ -12,6 +14,8 @@ vi.mock('../../../platform/launcher', async (importOriginal) => ({
     return true;
   },
 }));
+const picker = vi.hoisted(() => ({ pickFiles: vi.fn<() => Promise<PickedFile[] | null>>() }));
+vi.mock('../../../platform/file_picker', () => picker);
 vi.mock('../../../utils/shared_pref_util', () => ({ getPref: async () => 'tok' }));
 vi.mock('../../../widget/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <div data-pdf={url}>PDF</div> }));
 
@@ -57,5 +61,22 @@ describe('DetailScreen', () => {
     expect(opened).toEqual([file]);
     fireEvent.click(document.querySelector('.kv-detail__information')!);
     expect(await screen.findByText('Cancel')).toBeInTheDocument();
+  });
+
+  it('ignores a second tap on "Submit Answer Sheet" while the first runs', async () => {
+    const toasts: string[] = [];
+    const stop = onToast((m) => toasts.push(m));
+    let cancel!: (files: null) => void;
+    picker.pickFiles.mockImplementation(() => new Promise((resolve) => (cancel = resolve)));
+    show({ role: 'Student', assignmentId: '7' });
+    fireEvent.click(screen.getByText('Submit Answer Sheet'));
+    fireEvent.click(screen.getByText('Submit Answer Sheet'));
+    cancel(null);
+    await waitFor(() => expect(toasts).toEqual(['Nothing selected']));
+    expect(picker.pickFiles).toHaveBeenCalledTimes(1);
+    // Once it has ended, the next tap starts a new run.
+    fireEvent.click(screen.getByText('Submit Answer Sheet'));
+    await waitFor(() => expect(picker.pickFiles).toHaveBeenCalledTimes(2));
+    stop();
   });
 });

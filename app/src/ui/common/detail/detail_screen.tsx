@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { downloadOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../navigation';
 import { openLink } from '../../../platform/launcher';
 import { getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import type { DetailPageProps } from '../../../widget/app_list_tile';
 import { lazyScreen } from '../../../widget/lazy_screen';
+import { useLoadingOverlay } from '../../../widget/loading_overlay';
+import { useSingleRun } from '../../../widget/use_single_run';
 import { startAnswerSheetSubmission } from './detail_answer_sheet';
 import { detailText, linkPieces } from './detail_text';
 import './detail_screen.css';
@@ -18,10 +19,13 @@ export type DetailScreenProps = DetailPageProps;
 
 /** The detail page of one item: its text, or its attached file in a PDF viewer. */
 export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks, passMarks }: DetailScreenProps) {
-  const navigator = useNavigator();
   const token = useRef<string | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
   const hasFile = item.file != null;
+  const overlay = useLoadingOverlay('');
+  const submit = useSingleRun(() =>
+    startAnswerSheetSubmission({ token: token.current, assignmentId, onSending: (on) => void (on ? overlay.show() : overlay.hide()) }),
+  );
 
   useEffect(() => {
     void getPref('token').then((value) => {
@@ -34,7 +38,7 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
       {role === 'Student' && (
         <IonButton
           className="kv-detail__submit"
-          onClick={() => void startAnswerSheetSubmission({ token: token.current, assignmentId, item, navigator })}
+          onClick={() => void submit()}
         >
           Submit Answer Sheet
         </IonButton>

@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { ImageModel } from '../../../models';
 import { openLink } from '../../../platform/launcher';
 import { downloadImage, isAndroid10 } from '../../../platform/picture_downloader';
 import { recordError } from '../../../platform/crash_reporting';
@@ -13,7 +12,8 @@ import { fetchImage } from '../../../resources/direct_requests';
 import { devLog } from '../../../utils/log';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
-import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { DirectLoadStatus } from '../../../widget/direct_load_status';
+import { useDirectLoad } from '../../../widget/use_direct_load';
 import { PicturePage } from './picture_page';
 import './gallery.css';
 
@@ -24,10 +24,6 @@ export interface GalleryAllImageScreenProps {
   url: string;
   title: string;
 }
-
-type Pictures = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'shown'; list: ImageModel[] };
-
-const errorText = (error: unknown) => `Exception: ${error instanceof Error ? error.message : String(error)}`;
 
 /** Saves the picture on screen; on Android 10 the browser opens it to be saved there. */
 async function savePicture(address: string): Promise<void> {
@@ -47,27 +43,11 @@ async function savePicture(address: string): Promise<void> {
 
 /** All pictures of an album in a zoomable pager, opened at the tapped one. */
 export function GalleryAllImageScreen({ initialIndex, url, title }: GalleryAllImageScreenProps) {
-  const [pictures, setPictures] = useState<Pictures>({ state: 'loading' });
+  const { loaded: pictures, reload } = useDirectLoad(url, fetchImage, 'Gallery Images');
   const [index, setIndex] = useState(initialIndex);
   const saving = useRef(false);
 
-  const load = useCallback(() => {
-    let alive = true;
-    setPictures({ state: 'loading' });
-    fetchImage(url).then(
-      (list) => alive && setPictures({ state: 'shown', list }),
-      (error: unknown) => {
-        devLog('Gallery Images', error);
-        if (alive) setPictures({ state: 'failed', message: errorText(error) });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [url]);
-  useEffect(load, [load]);
-
-  const addresses = pictures.state === 'shown' ? pictures.list.map((p) => p.imageName ?? '') : [];
+  const addresses = pictures.state === 'shown' ? pictures.value.map((p) => p.imageName ?? '') : [];
   const download = async () => {
     const address = addresses[index];
     if (address === undefined || saving.current) return;
@@ -90,15 +70,7 @@ export function GalleryAllImageScreen({ initialIndex, url, title }: GalleryAllIm
         }
       />
       <IonContent scrollY={false}>
-        {pictures.state === 'loading' && <ProgressIndicator />}
-        {pictures.state === 'failed' && (
-          <div className="kv-pager__failed" role="alert">
-            <p>{pictures.message}</p>
-            <IonButton className="kv-text-as-written" size="small" onClick={load}>
-              Retry
-            </IonButton>
-          </div>
-        )}
+        <DirectLoadStatus loaded={pictures} onRetry={reload} className="kv-pager__failed" />
         {pictures.state === 'shown' && (
           <Swiper
             className="kv-pager"

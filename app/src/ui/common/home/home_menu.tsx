@@ -21,6 +21,7 @@ const NewsScreen = lazyScreen(() => import('../news_screen'), (m) => m.NewsScree
 const EventScreen = lazyScreen(() => import('../event_screen'), (m) => m.EventScreen);
 const NotificationScreen = lazyScreen(() => import('../notification_screen'), (m) => m.NotificationScreen);
 const RecentMessageScreen = lazyScreen(() => import('../messages/recent_message_screen'), (m) => m.RecentMessageScreen);
+const AssignmentScreen = lazyScreen(() => import('../assignment/assignment_screen'), (m) => m.AssignmentScreen);
 const LectureScreen = lazyScreen(() => import('../lecture/lecture_screen'), (m) => m.LectureScreen);
 const MyDiaryScreen = lazyScreen(() => import('../diary/my_diary_screen'), (m) => m.MyDiaryScreen);
 const ClassRoutineScreen = lazyScreen(() => import('../class_routine/class_routine_screen'), (m) => m.ClassRoutineScreen);
@@ -38,7 +39,7 @@ const LeavePage = lazyScreen(() => import('../../student/leave/leave_page'), (m)
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
   recentMessage: (() => <RecentMessageScreen />) satisfies ScreenRender,
-  assignment: (_role: string): ScreenRender => plain('Assignment'),
+  assignment: (role: string): ScreenRender => () => <AssignmentScreen role={role} />,
   notice: (): ScreenRender => () => <NoticeScreen />,
   news: (): ScreenRender => () => <NewsScreen />,
   lecture: (role: string): ScreenRender => () => <LectureScreen role={role} />,
@@ -82,7 +83,7 @@ function teacherChoices(role: string): readonly Choice[] {
     { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
     { title: 'Attendance', image: 'images/attendance.png', target: chooseClassFor('Attendance') },
     { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
-    { title: 'Assignment', image: 'images/assignment.png', target: plain('Assignment') },
+    { title: 'Assignment', image: 'images/assignment.png', target: () => <AssignmentScreen role={role} /> },
     { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
     { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },
     { title: 'News', image: 'images/news.png', target: () => <NewsScreen /> },

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { LectureBloc } from '../../../blocs/lecture_bloc';
 import type { LectureModel } from '../../../models';
 import { useRootNavigator } from '../../../navigation';
@@ -11,12 +11,7 @@ import { useTokenStream } from '../../../widget/use_token';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 
-type UploadProps = { kind: 'Assignment' | 'Lecture' };
-// The posting host is not part of the app yet: a titled page stands in for it.
-const UploadScreen: ComponentType<UploadProps> = lazyScreen(
-  () => import('../home/plain_screen'),
-  (m) => ({ kind }: UploadProps) => <m.PlainScreen title={kind} />,
-);
+const UploadScreen = lazyScreen(() => import('../../teacher/coursework/upload_screen'), (m) => m.UploadScreen);
 
 /** The lecture notes, newest first. A teacher can post new ones from here. */
 export function LectureScreen({ role }: { role: string }) {

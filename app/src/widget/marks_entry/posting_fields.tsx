@@ -1,0 +1,106 @@
+import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { pickFiles, type PickedFile } from '../../platform/file_picker';
+import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_text';
+import { toast } from '../../utils/toast_util';
+import { folderOpenIcon } from '../icons';
+import { IonDatetime } from '../ionic_lazy_datetime';
+import { useLoadingOverlay } from '../loading_overlay';
+import { useSingleRun } from '../use_single_run';
+import { useStartToken } from '../use_token';
+import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
+import { submitPosting } from './posting_submit';
+import './posting_fields.css';
+
+export interface PostingForm {
+  /** The title, description, marks, date and file controls, in form order. */
+  fields: ReactNode;
+  /** "Submit" in the posting use; a second tap while one runs is ignored. */
+  submit(choice: PostingChoice): Promise<void>;
+}
+
+/**
+ * The posting half of the marks-entry form: what the teacher types and picks
+ * for a new assignment or lecture, and its "Submit". The values and the
+ * picked files stay after a post, so "Submit" again posts again.
+ */
+export function usePostingForm(kind: PostingKind): PostingForm {
+  const [values, setValues] = useState<PostingValues>(EMPTY_POSTING);
+  const [dateOpen, setDateOpen] = useState(false);
+  const overlay = useLoadingOverlay('');
+  const files = useRef<readonly PickedFile[] | null>(null);
+  const token = useStartToken();
+  const assignment = kind === 'Assignment';
+  const today = new Date();
+
+  const set = (key: keyof PostingValues, max?: number) => (e: CustomEvent<{ value?: string | null }>) => {
+    const text = String(e.detail.value ?? '');
+    setValues((v) => ({ ...v, [key]: max === undefined ? text : text.slice(0, max) }));
+  };
+
+  const browse = async () => {
+    const picked = await pickFiles();
+    if (!picked) toast('Nothing selected');
+    else files.current = picked;
+  };
+
+  const submit = useSingleRun(async (choice: PostingChoice) => {
+    await submitPosting({ kind, choice, values, files: files.current, token: await token(), onSending: (on) => void (on ? overlay.show() : overlay.hide()) });
+  });
+
+  const pickDay = (value: string | string[] | null | undefined) => {
+    const day = parseInputDay(String(value ?? '').slice(0, 10));
+    if (day) setValues((v) => ({ ...v, submissionDate: dayText(day) }));
+    setDateOpen(false);
+  };
+
+  const field = (label: string, key: 'title' | 'description' | 'fullMarks' | 'passMarks', max?: number) => (
+    <IonInput
+      className="kv-posting__field"
+      fill="outline"
+      aria-label={label}
+      placeholder={label}
+      inputmode={max === undefined ? undefined : 'numeric'}
+      maxlength={max}
+      value={values[key]}
+      onIonInput={set(key, max)}
+    />
+  );
+
+  const fields = (
+    <div className="kv-posting">
+      {field('Title', 'title')}
+      {field('Description', 'description')}
+      {assignment && (
+        <div className="kv-posting__marks">
+          {field('Full Marks', 'fullMarks', 3)}
+          {field('Pass Marks', 'passMarks', 2)}
+        </div>
+      )}
+      {assignment && (
+        <IonButton className="kv-posting__date kv-text-as-written" fill="clear" onClick={() => setDateOpen(true)}>
+          Submission Date
+        </IonButton>
+      )}
+      {assignment && (
+        <IonModal className="kv-posting__date-picker" isOpen={dateOpen} onDidDismiss={() => setDateOpen(false)}>
+          <IonDatetime
+            presentation="date"
+            showDefaultButtons
+            min="2019-01-01"
+            max={inputDayText(addDays(today, 30))}
+            value={inputDayText(today)}
+            onIonChange={(e) => pickDay(e.detail.value)}
+            onIonCancel={() => setDateOpen(false)}
+          />
+        </IonModal>
+      )}
+      <IonButton className="kv-posting__browse kv-text-as-written" expand="block" onClick={() => void browse()}>
+        <IonIcon slot="start" icon={folderOpenIcon} />
+        Browse file
+      </IonButton>
+    </div>
+  );
+
+  return { fields, submit };
+}

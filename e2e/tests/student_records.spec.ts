@@ -180,8 +180,6 @@ test('leave: a request sent appears in the list as pending', async ({ page }) =>
   );
   await expect(page.getByText('Successfully Requested')).toBeVisible();
   await expectTitle(page, 'Student Leave');
-  console.log('CARDS', await page.locator('.kv-card').allTextContents(), await page.locator('.kv-card:visible').count());
-  await screenshot(page, 'debug-leave');
   const card = cards(page).filter({ hasText: leaveTitle });
   await expect(card).toContainText('Status: Pending');
   await shot(page, 'records-leave-list');

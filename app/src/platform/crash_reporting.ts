@@ -44,7 +44,7 @@ export function recordError(error: unknown, stack?: string | null): void {
   reports.push(report);
   if (reports.length > KEPT) reports.shift();
   if (!import.meta.env.DEV && !againstLocalServer()) return;
-  if (isRequestFailure(error)) console.warn(`[Request failed] ${report.message}`);
+  if (isRequestFailure(error)) console.error(`[Request failed] ${report.message}`);
   else console.error(`[Crash] ${report.message}\n${report.stack}`);
 }
 

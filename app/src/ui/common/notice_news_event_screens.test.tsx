@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { server, startFakeNetwork } from '../../../test/net';
 import type { ComponentType } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../utils/constant';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
@@ -18,10 +18,7 @@ vi.mock('../../utils/shared_pref_util', () => ({
 }));
 
 stubLayout();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startFakeNetwork();
 beforeEach(() => {
   prefs.clear();
   prefs.set('token', 'tok');

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../platform/file_picker';
 import type { FilePart } from '../../resources/direct_requests';
 import { onToast } from '../../utils/toast_util';
@@ -21,11 +21,8 @@ vi.mock('../../resources/direct_requests', async (importOriginal) => ({
   },
 }));
 
-const server = setupServer();
+startFakeNetwork();
 let toasts: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   toasts = [];
   upload.posts = [];

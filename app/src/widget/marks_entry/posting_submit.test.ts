@@ -1,8 +1,8 @@
 // @vitest-environment node
 // jsdom's Blob and FormData are foreign to the fetch of Node; a browser has one set of both.
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssignedClassModel, SectionModel, SubjectModel } from '../../models';
 import type { PickedFile } from '../../platform/file_picker';
 import { Constant } from '../../utils/constant';
@@ -15,13 +15,10 @@ vi.mock('../attachment/decode_picture', () => ({
   decodePicture: async () => ({ jpeg: new Blob(['jpeg']), width: 400, height: 300 }),
 }));
 
-const server = setupServer();
+startFakeNetwork();
 let sent: { path: string; token: string | null; parts: Part[] }[] = [];
 let toasts: string[] = [];
 let statusText = 'ok';
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   sent = [];
   toasts = [];

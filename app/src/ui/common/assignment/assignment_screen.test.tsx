@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { fakeNavigator, stubLayout } from '../../../../test/test_support';
 import { AnswerSheetScreen } from '../../teacher/coursework/answer_sheet_screen';
@@ -14,10 +14,7 @@ vi.mock('../../teacher/coursework/upload_screen', () => ({ UploadScreen: ({ kind
 
 // Ionic hands a button's label to its inner button, which this DOM does not draw: buttons are found by class.
 stubLayout();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startFakeNetwork();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../utils/constant';
 import { fakeNavigator } from '../../../../test/test_support';
 import { ClassRoutineScreen } from './class_routine_screen';
@@ -16,11 +16,8 @@ interface Sent {
   path: string;
   fields: Record<string, string>;
 }
-const server = setupServer();
+startFakeNetwork();
 let sent: Sent[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   sent = [];
   prefs.clear();

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // jsdom's Blob and FormData are foreign to the fetch of Node; a browser has one set of both.
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../../platform/file_picker';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
@@ -26,13 +26,10 @@ interface Sent {
   parts: Part[];
 }
 
-const server = setupServer();
+startFakeNetwork();
 let sent: Sent[] = [];
 let toasts: string[] = [];
 let statusText = 'ok';
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   sent = [];
   toasts = [];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startFakeNetwork } from '../../../../test/net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecentMessageModel } from '../../../models';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
@@ -17,10 +17,7 @@ const launcher = vi.hoisted(() => ({ dial: vi.fn(async () => {}), mailTo: vi.fn(
 vi.mock('../../../platform/launcher', () => launcher);
 
 stubLayout();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startFakeNetwork();
 
 let toasts: string[];
 let stopToasts: () => void;

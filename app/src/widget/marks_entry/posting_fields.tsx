@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { pickFiles, type PickedFile } from '../../platform/file_picker';
 import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_text';
@@ -11,6 +11,7 @@ import { useStartToken } from '../use_token';
 import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
 import { submitPosting } from './posting_submit';
 import './posting_fields.css';
+import { IonModal } from '../../utils/ionic_overlays';
 
 export interface PostingForm {
   /** The title, description, marks, date and file controls, in form order. */

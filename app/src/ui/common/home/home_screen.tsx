@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline, notificationsOutline, personAddOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../../../models/user_model';
@@ -14,6 +14,7 @@ import { ProfileBlock } from './home_profile';
 import { choices, notificationScreen, titled } from './home_menu';
 import { clearUsers, getUsers } from '../sign_in/remembered_accounts';
 import './home_screen.css';
+import { IonAlert } from '../../../utils/ionic_overlays';
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 

@@ -6,7 +6,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { createContext, removePendingUploads } from './core/context.ts';
+import { createContext, hasPendingUploads, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
 import { securityHeaders } from './core/headers.ts';
@@ -83,11 +83,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('kelvora', ctx);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so that a refused upload leaves no file behind.
-  app.addHook('onSend', async (req, _reply, payload) => {
-    await removePendingUploads(req);
-    return payload;
+  // Written with callbacks: most requests carry no upload and pass at once.
+  app.addHook('onSend', (req, _reply, payload, done) => {
+    if (!hasPendingUploads(req)) return done(null, payload);
+    removePendingUploads(req).then(() => done(null, payload), done);
   });
-  app.addHook('onRequestAbort', async (req) => removePendingUploads(req));
+  app.addHook('onRequestAbort', (req, done) => {
+    if (!hasPendingUploads(req)) return done();
+    removePendingUploads(req).then(() => done(), done);
+  });
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send({ error: err.message });

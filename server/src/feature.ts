@@ -117,6 +117,11 @@ export interface ServerContext {
   sendUploaded(reply: FastifyReply, body: unknown): FastifyReply;
   /** Whether the development push channel is on. */
   devPush: boolean;
+  /**
+   * A list answer per key, kept as its JSON text until the database changes;
+   * `load` reads it afresh after any write.
+   */
+  keptAnswer<K>(load: (key: K) => unknown): (reply: FastifyReply, key: K) => FastifyReply;
 }
 
 export interface Feature {

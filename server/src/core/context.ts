@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Caller, HttpError, type MultipartForm, type Role, type ServerContext, type UploadedFile } from '../feature.ts';
 import { LinkSigner, signingKey } from '../shared/signed_link.ts';
+import { answerCache } from './answer_cache.ts';
 import { FileStore } from './files.ts';
 import { checkFieldLength } from './limits.ts';
 import { hashToken, tokenUse } from './tokens.ts';
@@ -21,6 +22,10 @@ function queryToken(req: FastifyRequest): string | null {
 
 // Uploads still in their temporary files, removed once the request is answered.
 const pendingUploads = new WeakMap<FastifyRequest, string[]>();
+
+export function hasPendingUploads(req: FastifyRequest): boolean {
+  return pendingUploads.has(req);
+}
 
 /** Removes the temporary files of a request's uploads that were not kept. */
 export async function removePendingUploads(req: FastifyRequest): Promise<void> {
@@ -46,8 +51,9 @@ export interface ContextOptions {
 }
 
 export function createContext(db: Database, files: FileStore, options: ContextOptions): ServerContext {
-  const findCaller = db.prepare<[string], Caller>(
-    `SELECT u.id AS userId, u.role AS role, u.school_id AS schoolId, s.id AS studentId, t.id AS teacherId
+  // One statement finds the caller and the token's last use.
+  const findCaller = db.prepare<[string], Caller & { lastUsed: number }>(
+    `SELECT u.id AS userId, u.role AS role, u.school_id AS schoolId, s.id AS studentId, t.id AS teacherId, k.last_used AS lastUsed
        FROM tokens k
        JOIN users u ON u.id = k.user_id
        LEFT JOIN students s ON s.user_id = u.id
@@ -69,6 +75,7 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     'SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? AND section_id = ? AND is_class_teacher = 1 LIMIT 1',
   );
   const links = new LinkSigner(signingKey(db), options.clock);
+  const keptAnswer = answerCache(db);
 
   const origin = () => options.publicOrigin();
   const fileUrl = (_req: FastifyRequest, name: string) => {
@@ -82,12 +89,14 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     origin,
     now: options.clock,
     links,
+    keptAnswer,
     caller(req: FastifyRequest, role?: Role): Caller {
       const token = queryToken(req);
       if (token === null) throw new HttpError(401, 'missing token');
       const hash = hashToken(token);
-      const caller = liveToken(hash, options.clock()) ? findCaller.get(hash) : undefined;
-      if (!caller) throw new HttpError(401, 'invalid token');
+      const row = findCaller.get(hash);
+      if (!row || !liveToken(hash, row.lastUsed, options.clock())) throw new HttpError(401, 'invalid token');
+      const { lastUsed: _lastUsed, ...caller } = row;
       if (role && caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
       return caller;
     },

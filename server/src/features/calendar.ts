@@ -57,6 +57,7 @@ export const calendar: Feature = {
               image, summary, created_at, updated_at
          FROM calendar_events WHERE school_id = ? ORDER BY start_date, id`,
     );
-    app.get('/school_calendar/events/calendarlistjson', async (req) => list.all(ctx.caller(req).schoolId));
+    const kept = ctx.keptAnswer((school: number) => list.all(school));
+    app.get('/school_calendar/events/calendarlistjson', (req, reply) => kept(reply, ctx.caller(req).schoolId));
   },
 };

@@ -106,9 +106,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   securityHeaders(app, origin, options.corsOrigins ?? []);
 
   app.register(formbody);
-  app.register(multipart, {
-    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 50, fieldSize: 1024 * 1024 },
-  });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name;
@@ -129,6 +126,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     async (api) => {
       for (const feature of features) feature.routes(api, ctx);
+      // The multipart reader's hooks run on every request of their scope: this one holds the uploads alone.
+      api.register(async (uploads) => {
+        await uploads.register(multipart, {
+          limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 50, fieldSize: 1024 * 1024 },
+        });
+        for (const feature of features) feature.uploadRoutes?.(uploads, ctx);
+      });
     },
     { prefix: '/api' },
   );

@@ -118,10 +118,11 @@ export interface ServerContext {
   /** Whether the development push channel is on. */
   devPush: boolean;
   /**
-   * A list answer per key, kept as its JSON text until the database changes;
-   * `load` reads it afresh after any write.
+   * A route handler for a list that any signed-in caller may read: checks the
+   * caller, then answers the list of the caller's key, kept as its JSON text
+   * until the database changes (`load` reads it afresh after any write).
    */
-  keptAnswer<K>(load: (key: K) => unknown): (reply: FastifyReply, key: K) => FastifyReply;
+  keptAnswer<K>(keyOf: (caller: Caller) => K, load: (key: K) => unknown): (req: FastifyRequest, reply: FastifyReply) => FastifyReply;
 }
 
 export interface Feature {
@@ -136,4 +137,6 @@ export interface Feature {
   /** Brings the feature's tables of a database made by an earlier version up to date; runs at every open of one. */
   upgrade?(db: Database): void;
   routes(app: FastifyInstance, ctx: ServerContext): void;
+  /** The routes that take multipart uploads, registered where the multipart reader serves them alone. */
+  uploadRoutes?(app: FastifyInstance, ctx: ServerContext): void;
 }

@@ -100,7 +100,7 @@ describe('list answers kept between calls', () => {
       .prepare("INSERT INTO notices (school_id, title, description, publish_date, created_at, updated_at) VALUES (1, ?, 'x', '2099-01-01', 'x', 'x')")
       .run(title);
 
-  it('follow a write of this server, and one committed by another connection to the same file', async () => {
+  it('follow a write of this server, and one committed by another connection to the same file, tokens too', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvora-kept-'));
     const own = await testServer({ dbPath: join(dir, 'k.db'), today: TODAY });
     const other = new Database(join(dir, 'k.db'));
@@ -111,9 +111,16 @@ describe('list answers kept between calls', () => {
       addNotice(own.app.kelvora.db, 'Written here');
       expect((await titles(own.app, token))[0]).toBe('Written here');
       addNotice(other, 'Written elsewhere');
+      // Another connection's commits are looked for once a millisecond at most.
+      await new Promise((r) => setTimeout(r, 5));
       expect((await titles(own.app, token)).slice(0, 2)).toEqual(['Written elsewhere', 'Written here']);
       other.prepare("DELETE FROM notices WHERE title LIKE 'Written%'").run();
+      await new Promise((r) => setTimeout(r, 5));
       expect(await titles(own.app, token)).toEqual(before);
+      // The token is checked against the table as it now stands, the caller not kept past a change.
+      other.prepare('DELETE FROM tokens').run();
+      await new Promise((r) => setTimeout(r, 5));
+      expect((await get(own.app, `/api/notice/_list?token=${token}`)).statusCode).toBe(401);
     } finally {
       other.close();
       await own.close();

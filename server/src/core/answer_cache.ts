@@ -2,41 +2,72 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
 const MAX_KEPT = 1000;
+// Another connection's commits are looked for at most this often (in ms): a
+// lock on the database file per request would cost more than the answer.
+const OTHERS_EVERY_MS = 1;
 
 /**
- * Answers kept as their JSON text until the database changes: any row this
- * server writes (total_changes) or another connection commits (data_version)
- * drops them all, so an answer is never older than the data it came from.
+ * Watches the database for changes: rows this connection changed (counted in
+ * memory, so looking is cheap) and, every millisecond at most, commits by
+ * other connections. Whatever is kept from the database is dropped on a change.
  */
-export function answerCache(db: Database) {
-  const version = db.prepare<[], { changes: number; data: number }>(
-    'SELECT total_changes() AS changes, data_version AS data FROM pragma_data_version',
-  );
-  let changes = -1;
-  let data = -1;
-  const caches = new Set<Map<unknown, string>>();
-
-  /** Drops every kept answer when the database has changed since they were made. */
-  const check = () => {
-    const now = version.get()!;
-    if (now.changes === changes && now.data === data) return;
-    changes = now.changes;
-    data = now.data;
-    for (const kept of caches) kept.clear();
-  };
-
-  return <K>(load: (key: K) => unknown) => {
-    const kept = new Map<K, string>();
-    caches.add(kept as Map<unknown, string>);
-    return (reply: FastifyReply, key: K): FastifyReply => {
-      check();
-      let text = kept.get(key);
-      if (text === undefined) {
-        text = JSON.stringify(load(key));
-        if (kept.size >= MAX_KEPT) kept.clear();
-        kept.set(key, text);
+export function changeWatch(db: Database) {
+  const own = db.prepare('SELECT total_changes()').pluck();
+  const others = db.prepare('PRAGMA data_version').pluck();
+  let changes: unknown = null;
+  let dataVersion: unknown = null;
+  let othersAt = -Infinity;
+  const listeners: (() => void)[] = [];
+  return {
+    /** Drops what is kept when the database has changed since the last look. */
+    look(): void {
+      const nowChanges = own.get();
+      const at = performance.now();
+      let nowData = dataVersion;
+      if (at - othersAt >= OTHERS_EVERY_MS) {
+        nowData = others.get();
+        othersAt = at;
       }
-      return reply.type('application/json; charset=utf-8').send(text);
-    };
+      if (nowChanges === changes && nowData === dataVersion) return;
+      changes = nowChanges;
+      dataVersion = nowData;
+      for (const drop of listeners) drop();
+    },
+    /** Calls `drop` on every change found by `look`. */
+    onChange(drop: () => void): void {
+      listeners.push(drop);
+    },
+  };
+}
+
+export type ChangeWatch = ReturnType<typeof changeWatch>;
+
+/** Values by key, kept until the database changes, at most `max` of them. */
+export function keptValues<K, V>(watch: ChangeWatch, max = MAX_KEPT) {
+  const kept = new Map<K, V>();
+  watch.onChange(() => kept.clear());
+  return {
+    get: (key: K) => kept.get(key),
+    set(key: K, value: V) {
+      if (kept.size >= max) kept.clear();
+      kept.set(key, value);
+    },
+  };
+}
+
+/**
+ * A list answer per key, kept as its JSON text until the database changes, so
+ * an answer is never older than the data it came from; the caller of the
+ * request has looked at the watch just before.
+ */
+export function keptAnswers<K>(watch: ChangeWatch, load: (key: K) => unknown) {
+  const kept = keptValues<K, string>(watch);
+  return (reply: FastifyReply, key: K): FastifyReply => {
+    let text = kept.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(load(key));
+      kept.set(key, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
   };
 }

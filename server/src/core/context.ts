@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Caller, HttpError, type MultipartForm, type Role, type ServerContext, type UploadedFile } from '../feature.ts';
 import { LinkSigner, signingKey } from '../shared/signed_link.ts';
-import { answerCache } from './answer_cache.ts';
+import { changeWatch, keptAnswers, keptValues } from './answer_cache.ts';
 import { FileStore } from './files.ts';
 import { checkFieldLength } from './limits.ts';
 import { hashToken, tokenUse } from './tokens.ts';
@@ -75,7 +75,28 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     'SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? AND section_id = ? AND is_class_teacher = 1 LIMIT 1',
   );
   const links = new LinkSigner(signingKey(db), options.clock);
-  const keptAnswer = answerCache(db);
+  // Callers by token hash, as the tables say: any change to the database drops them.
+  const watch = changeWatch(db);
+  const callers = keptValues<string, { caller: Caller; lastUsed: number }>(watch, 10_000);
+
+  const caller = (req: FastifyRequest, role?: Role): Caller => {
+    const token = queryToken(req);
+    if (token === null) throw new HttpError(401, 'missing token');
+    const hash = hashToken(token);
+    watch.look();
+    let known = callers.get(hash);
+    if (known === undefined) {
+      const row = findCaller.get(hash);
+      if (row) {
+        const { lastUsed, ...found } = row;
+        known = { caller: Object.freeze(found), lastUsed };
+        callers.set(hash, known);
+      }
+    }
+    if (!known || !liveToken(hash, known.lastUsed, options.clock())) throw new HttpError(401, 'invalid token');
+    if (role && known.caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
+    return known.caller;
+  };
 
   const origin = () => options.publicOrigin();
   const fileUrl = (_req: FastifyRequest, name: string) => {
@@ -89,16 +110,10 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     origin,
     now: options.clock,
     links,
-    keptAnswer,
-    caller(req: FastifyRequest, role?: Role): Caller {
-      const token = queryToken(req);
-      if (token === null) throw new HttpError(401, 'missing token');
-      const hash = hashToken(token);
-      const row = findCaller.get(hash);
-      if (!row || !liveToken(hash, row.lastUsed, options.clock())) throw new HttpError(401, 'invalid token');
-      const { lastUsed: _lastUsed, ...caller } = row;
-      if (role && caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
-      return caller;
+    caller,
+    keptAnswer<K>(keyOf: (caller: Caller) => K, load: (key: K) => unknown) {
+      const send = keptAnswers(watch, load);
+      return (req: FastifyRequest, reply: FastifyReply) => send(reply, keyOf(caller(req)));
     },
     teacherHasClass(teacherId: number, classId: string, sectionId?: string): boolean {
       if (!ID.test(classId)) return false;

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Feature } from '../feature.ts';
+import type { Caller, Feature } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
 import { demoSchoolId } from '../core/seed.ts';
 
@@ -131,11 +131,9 @@ export const bulletins: Feature = {
               title AS event_title, description AS event_description, date, is_approved, created_at, updated_at, url, posted_by
          FROM events WHERE school_id = ? ORDER BY date, id`,
     );
-    const noticeList = ctx.keptAnswer((school: number) => notices.all(school));
-    const newsList = ctx.keptAnswer((school: number) => news.all(school));
-    const eventList = ctx.keptAnswer((school: number) => events.all(school));
-    app.get('/notice/_list', (req, reply) => noticeList(reply, ctx.caller(req).schoolId));
-    app.get('/news/_list', (req, reply) => newsList(reply, ctx.caller(req).schoolId));
-    app.get('/events/_list', (req, reply) => eventList(reply, ctx.caller(req).schoolId));
+    const school = (caller: Caller) => caller.schoolId;
+    app.get('/notice/_list', ctx.keptAnswer(school, (id) => notices.all(id)));
+    app.get('/news/_list', ctx.keptAnswer(school, (id) => news.all(id)));
+    app.get('/events/_list', ctx.keptAnswer(school, (id) => events.all(id)));
   },
 };

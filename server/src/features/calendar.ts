@@ -57,7 +57,6 @@ export const calendar: Feature = {
               image, summary, created_at, updated_at
          FROM calendar_events WHERE school_id = ? ORDER BY start_date, id`,
     );
-    const kept = ctx.keptAnswer((school: number) => list.all(school));
-    app.get('/school_calendar/events/calendarlistjson', (req, reply) => kept(reply, ctx.caller(req).schoolId));
+    app.get('/school_calendar/events/calendarlistjson', ctx.keptAnswer((caller) => caller.schoolId, (school) => list.all(school)));
   },
 };

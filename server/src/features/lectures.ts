@@ -101,6 +101,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     }
     return rows.map((l) => lectureJson(ctx, req, l));
   });
+}
+
+function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
 
   app.post('/lecture/save', async (req, reply) => {
     const caller = teacherCaller(ctx, req);
@@ -157,4 +161,4 @@ function seed(db: Database, files: { save(bytes: Uint8Array, extension: string):
   });
 }
 
-export const lectures: Feature = { name: 'lectures', schema, seed, routes };
+export const lectures: Feature = { name: 'lectures', schema, seed, routes, uploadRoutes };

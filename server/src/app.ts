@@ -13,6 +13,7 @@ import { securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
 import { devPushRoutes } from './features/push.ts';
+import { LINK_LIFETIME_SECONDS } from './shared/signed_link.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -118,7 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .header('content-length', info.size)
       .header('content-security-policy', 'sandbox')
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, max-age=86400')
+      .header('cache-control', `private, max-age=${LINK_LIFETIME_SECONDS}`)
       .send(createReadStream(path));
   });
 

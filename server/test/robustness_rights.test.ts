@@ -167,6 +167,15 @@ describe('attacks held off', () => {
     now = start + 15 * 60_000 + 1;
     expect((await signIn('diya123')).json().message).toBe('login_success');
 
+    // However the school code is typed, it is one account with one lock.
+    const spellings = [DEMO_SCHOOL_CODE, DEMO_SCHOOL_CODE.toLowerCase(), ` ${DEMO_SCHOOL_CODE}`, 'Kv001 '];
+    for (const code of [...spellings, 'kV001']) expect((await signIn('wrong', '10.0.0.4', code)).json().message).toBe('login_failed');
+    for (const code of spellings) expect((await signIn('diya123', '10.0.0.4', code)).statusCode).toBe(429);
+    // An unknown school is one key too, whatever its spelling.
+    for (const code of ['zz9', 'ZZ9', ' Zz9 ', 'zZ9', 'ZZ9']) await signIn('x', '10.0.0.5', code);
+    expect((await signIn('x', '10.0.0.5', 'zz9 ')).statusCode).toBe(429);
+    now = start + 15 * 60_000 + 1;
+
     for (let i = 0; i < 100; i++) await signIn('x', '10.0.0.3', 'NO-SUCH-SCHOOL', `guess${i}`);
     expect((await signIn('diya123', '10.0.0.3')).statusCode).toBe(429);
     now += 15 * 60_000 + 1;

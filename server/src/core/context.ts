@@ -88,6 +88,8 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
       const hash = hashToken(token);
       const caller = liveToken(hash, options.clock()) ? findCaller.get(hash) : undefined;
       if (!caller) throw new HttpError(401, 'invalid token');
+      // An account kept after its pupil's or teacher's record was removed may ask for nothing.
+      if ((caller.role === 'Student' ? caller.studentId : caller.teacherId) == null) throw new HttpError(403, 'no record for this account');
       if (role && caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
       return caller;
     },

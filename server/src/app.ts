@@ -41,6 +41,8 @@ export interface ServerOptions {
    * Without it, the address the server listens on.
    */
   publicUrl?: string;
+  /** The host name given to listen on ("localhost"); without it, the address it resolved to. */
+  host?: string;
   /** Page origins allowed to call the API from a browser (the Vite dev server in development). */
   corsOrigins?: readonly string[];
   /** The clock, in milliseconds; tests inject one. */
@@ -59,12 +61,18 @@ export function publicOrigin(url: string): string {
   return parsed.origin;
 }
 
-function listeningOrigin(app: FastifyInstance): string {
+/** The origin at which a browser on this machine reaches a host the server listens on. */
+export function hostOrigin(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+// The host keeps the name it was given: "localhost" resolves to 127.0.0.1, but a page
+// at http://localhost:8080 treats http://127.0.0.1:8080 as another site.
+function listeningOrigin(app: FastifyInstance, host: string | undefined): string | null {
   const address = app.server.address() as AddressInfo | null;
-  if (!address || typeof address !== 'object') return 'http://localhost';
-  const wildcard = address.address === '0.0.0.0' || address.address === '::';
-  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `http://${host}:${address.port}`;
+  if (!address || typeof address !== 'object') return null;
+  return hostOrigin(host ?? address.address, address.port);
 }
 
 export const DEFAULT_UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -75,7 +83,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // No request logger: request addresses carry session tokens.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   const configured = options.publicUrl ? publicOrigin(options.publicUrl) : null;
-  const origin = () => configured ?? listeningOrigin(app);
+  let listening: string | null = null;
+  const origin = () => configured ?? (listening ??= listeningOrigin(app, options.host)) ?? 'http://localhost';
   const ctx = createContext(db, files, {
     devPush: options.devPush ?? false,
     publicOrigin: origin,

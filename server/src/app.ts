@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
-import { securityHeaders } from './core/headers.ts';
+import { inertHeaders, securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
 import { devPushRoutes } from './features/push.ts';
@@ -81,7 +81,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const files = new FileStore(options.filesDir);
   const db = openDatabase({ path: options.dbPath, files, features, reset: options.reset, today: options.today });
   // No request logger: request addresses carry session tokens.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    // An address that cannot be decoded is answered without repeating it: it may carry a token.
+    frameworkErrors: (_err, _req, reply) => void inertHeaders(reply).code(400).send({ error: 'malformed address' }),
+  });
   const configured = options.publicUrl ? publicOrigin(options.publicUrl) : null;
   let listening: string | null = null;
   const origin = () => configured ?? (listening ??= listeningOrigin(app, options.host)) ?? 'http://localhost';
@@ -139,7 +144,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
-  if (ctx.devPush) devPushRoutes(app, ctx);
+  if (ctx.devPush) devPushRoutes(app, ctx, options.corsOrigins);
   if (options.staticDir) {
     app.register(fastifyStatic, {
       root: options.staticDir,

@@ -32,7 +32,7 @@ describe('addresses in answers', () => {
 
     const token = await signIn(server.app, 'aarav');
     const billing = await fetch(`${origin}/api/student/billing-details?token=${token}`);
-    const [receipt] = (await billing.json()).total_receipts as { url: string }[];
+    const [receipt] = ((await billing.json()) as { total_receipts: { url: string }[] }).total_receipts;
     expect(new URL(receipt.url).origin).toBe(origin);
     const document = await fetch(receipt.url);
     expect(document.status).toBe(200);

@@ -173,6 +173,7 @@ describe('every route, sent bad requests', () => {
         const url = typeof request.url === 'string' ? request.url : JSON.stringify(request.url);
         const isJson = String(res.headers['content-type'] ?? '').startsWith('application/json');
         if (res.statusCode >= 500) failures.push(`${res.statusCode} ${request.method} ${url}: ${res.body.slice(0, 120)}`);
+        else if (url.startsWith('/api/') && !/\bno-store\b/.test(String(res.headers['cache-control']))) failures.push(`cacheable: ${request.method} ${url}`);
         else if (res.statusCode >= 400 && !(isJson && typeof res.json().error === 'string')) {
           failures.push(`${res.statusCode} without a JSON error: ${request.method} ${url}`);
         }

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
+import { MULTIPART_FIELD_BYTES, MULTIPART_FIELDS } from './core/limits.ts';
 import { inertHeaders, securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
@@ -118,7 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(formbody);
   app.register(multipart, {
-    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 50, fieldSize: 1024 * 1024 },
+    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: MULTIPART_FIELDS, fieldSize: MULTIPART_FIELD_BYTES },
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {

@@ -206,6 +206,29 @@ describe('attacks held off', () => {
     expect((await get(w.app, url.pathname)).statusCode).toBe(401);
   });
 
+  it('refuses a multipart form whose text is over its bounds with 413, storing nothing, and drops fields it does not know', async () => {
+    const aarav = w.student;
+    const [assignment] = (await w.get('assignment/_list', aarav)).json<{ assignment_id: string }[]>();
+    const sheets = () => db().prepare('SELECT COUNT(*) FROM assignment_answersheets').pluck().get();
+    const stored = () => readdirSync(w.server.filesDir).length;
+    const [sheetsBefore, filesBefore] = [sheets(), stored()];
+    const own = { assignment_id: assignment.assignment_id, notes: '11' };
+    const filler = (n: number, bytes: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`x${i}`, 'x'.repeat(bytes)]));
+    for (const fields of [
+      { ...own, notes: 'x'.repeat(16 * 1024 + 1) }, // one field over 16 KiB
+      { ...own, data: 'x'.repeat(200_000) }, // a list field has no exemption here
+      { ...own, ...filler(15, 1024) }, // 17 fields
+    ]) {
+      const res = await upload('assignment/save-answersheet', aarav, fields, pdf());
+      expect(res.statusCode, res.body).toBe(413);
+      expect(typeof res.json().error).toBe('string');
+    }
+    expect([sheets(), stored()]).toEqual([sheetsBefore, filesBefore]);
+
+    const unknown = await upload('assignment/save-answersheet', aarav, { ...own, ...filler(10, 16 * 1024) }, pdf());
+    expect(unknown.statusCode, unknown.body).toBe(200);
+  });
+
   const LONG = (n: number) => 'x'.repeat(n);
   const LIMITS: [string, string, () => Record<string, string>][] = [
     ['a leave title over 200 characters', 'attendance/student_leave/save', () => ({ leave_title: LONG(201), leave_description: 'D', start_date: '2026-3-5', end_date: '2026-3-6', days: '1' })],

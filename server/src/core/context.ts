@@ -139,7 +139,7 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
       if (!ID.test(value.trim())) throw new HttpError(400, `malformed field "${field}"`);
       return Number(value.trim());
     },
-    async readMultipart(req: FastifyRequest): Promise<MultipartForm> {
+    async readMultipart(req: FastifyRequest, known: readonly string[]): Promise<MultipartForm> {
       if (!req.isMultipart()) throw new HttpError(400, 'expected a multipart form');
       const form: MultipartForm = { fields: {}, file: null };
       try {
@@ -165,7 +165,9 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
               size: out.bytesWritten,
               head: await firstBytes(path),
             };
-          } else if (typeof part.value === 'string') {
+          } else if (part.valueTruncated) {
+            throw new HttpError(413, `request field "${part.fieldname}" too large`);
+          } else if (typeof part.value === 'string' && known.includes(part.fieldname)) {
             checkFieldLength(part.fieldname, part.value);
             form.fields[part.fieldname] = part.value;
           }

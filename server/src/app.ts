@@ -10,6 +10,7 @@ import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
 import { MULTIPART_FIELD_BYTES, MULTIPART_FIELDS } from './core/limits.ts';
+import { answerStalledBodies, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, timeoutOptions, type Timeouts } from './core/timeouts.ts';
 import { inertHeaders, securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
@@ -46,6 +47,8 @@ export interface ServerOptions {
   host?: string;
   /** Page origins allowed to call the API from a browser (the Vite dev server in development). */
   corsOrigins?: readonly string[];
+  /** How long a request may take to arrive, whole and between two pieces. */
+  timeouts?: Timeouts;
   /** The clock, in milliseconds; tests inject one. */
   clock?: () => number;
 }
@@ -85,6 +88,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    ...timeoutOptions(options.timeouts ?? { requestMs: REQUEST_TIMEOUT_MS, idleMs: IDLE_TIMEOUT_MS }),
     // An address that cannot be decoded is answered without repeating it: it may carry a token.
     frameworkErrors: (_err, _req, reply) => void inertHeaders(reply).code(400).send({ error: 'malformed address' }),
   });
@@ -97,6 +101,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clock: options.clock ?? Date.now,
   });
   app.decorate('kelvora', ctx);
+  answerStalledBodies(app.server);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so that a refused upload leaves no file behind.
   app.addHook('onSend', async (req, _reply, payload) => {

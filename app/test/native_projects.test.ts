@@ -27,7 +27,7 @@ function pluginsFor(platform: 'android' | 'ios'): string[] {
 
 /** Package names in the paths a native project points at under node_modules. */
 function listed(text: string, pattern: RegExp): string[] {
-  return [...text.matchAll(pattern)].map((m) => m[1]!).filter((name) => !SHELLS.has(name)).sort();
+  return [...text.matchAll(pattern)].map((m) => m[1]).filter((name) => !SHELLS.has(name)).sort();
 }
 
 describe('the native projects list exactly the Capacitor plugins of package.json (after a change, run `npm run cap:sync` in app/)', () => {

@@ -94,8 +94,11 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
       }
     }
     if (!known || !liveToken(hash, known.lastUsed, options.clock())) throw new HttpError(401, 'invalid token');
-    if (role && known.caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
-    return known.caller;
+    // An account kept after its pupil's or teacher's record was removed may ask for nothing.
+    const who = known.caller;
+    if ((who.role === 'Student' ? who.studentId : who.teacherId) == null) throw new HttpError(403, 'no record for this account');
+    if (role && who.role !== role) throw new HttpError(403, `only for the role ${role}`);
+    return who;
   };
 
   const origin = () => options.publicOrigin();
@@ -161,7 +164,7 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
       if (!ID.test(value.trim())) throw new HttpError(400, `malformed field "${field}"`);
       return Number(value.trim());
     },
-    async readMultipart(req: FastifyRequest): Promise<MultipartForm> {
+    async readMultipart(req: FastifyRequest, known: readonly string[]): Promise<MultipartForm> {
       if (!req.isMultipart()) throw new HttpError(400, 'expected a multipart form');
       const form: MultipartForm = { fields: {}, file: null };
       try {
@@ -187,7 +190,9 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
               size: out.bytesWritten,
               head: await firstBytes(path),
             };
-          } else if (typeof part.value === 'string') {
+          } else if (part.valueTruncated) {
+            throw new HttpError(413, `request field "${part.fieldname}" too large`);
+          } else if (typeof part.value === 'string' && known.includes(part.fieldname)) {
             checkFieldLength(part.fieldname, part.value);
             form.fields[part.fieldname] = part.value;
           }

@@ -81,7 +81,7 @@ try {
   servers.push(peer);
   const peerToken = await new Promise<string>((resolve, reject) => {
     let out = '';
-    peer.stdout!.on('data', (d: Buffer) => {
+    peer.stdout.on('data', (d: Buffer) => {
       out += String(d);
       const m = /token ([0-9a-f]+)/.exec(out);
       if (m) resolve(m[1]);

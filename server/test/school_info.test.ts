@@ -94,7 +94,7 @@ describe('bulletins and calendar', () => {
 
 describe('list answers kept between calls', () => {
   const titles = async (app: TestServer['app'], token: string) =>
-    ((await get(app, `/api/notice/_list?token=${token}`)).json() as { notice_title: string }[]).map((n) => n.notice_title);
+    (await get(app, `/api/notice/_list?token=${token}`)).json<{ notice_title: string }[]>().map((n) => n.notice_title);
   const addNotice = (db: Database.Database, title: string) =>
     db
       .prepare("INSERT INTO notices (school_id, title, description, publish_date, created_at, updated_at) VALUES (1, ?, 'x', '2099-01-01', 'x', 'x')")

@@ -16,10 +16,11 @@ async function main(): Promise<void> {
   // 2.
   setBackgroundMessageHandler((message) => void _firebaseMessagingBackgroundHandler(message));
   // 3. Push runs over the development channel, or is off, where no options are configured.
-  await Promise.all([pushService().init(), initCrashReporting()]);
   // 4. HTTP clients keep the platform defaults (certificate checks included): nothing to install.
   // 5. The record box lives in the app's key-value storage; the session is read into memory.
-  await loadPrefs();
+  // 3 and 5 touch nothing of each other's, so they run side by side; the start waits for both,
+  // and a failure of either stops it.
+  await Promise.all([pushService().init(), initCrashReporting(), loadPrefs()]);
   // 6.
   registerAdapter(UserModelAdapter);
   // 7. The guarded zone.

@@ -23,6 +23,9 @@ function makeEntry(render: ScreenRender): { entry: StackEntry; done: Promise<unk
   return { entry, done };
 }
 
+/** Fetches the sliding push's animation ahead of its first use. */
+export const preloadSlide = (): Promise<unknown> => import('./slide_animation');
+
 /** Ionic takes an options object only when something is set; an empty one still overrides its defaults. */
 async function ionOptions(opts?: NavOptions): Promise<IonNavOptions | undefined> {
   if (opts?.slide && opts.animated !== false) {

@@ -16,7 +16,8 @@ export async function splashTarget(): Promise<'login' | 'Student' | 'Teacher'> {
 async function navigationPage(nav: NavigatorApi, alive: () => boolean): Promise<void> {
   const target = await splashTarget();
   if (!alive()) return;
-  void nav.pushReplacement(() => (target === 'login' ? rootDestinations.signIn() : rootDestinations.dashboard(target)));
+  // In place, not sliding in: the splash's three seconds are the whole wait.
+  void nav.pushReplacement(() => (target === 'login' ? rootDestinations.signIn() : rootDestinations.dashboard(target)), { animated: false });
 }
 
 export function SplashScreen() {

@@ -3,10 +3,11 @@
 // size, the median of five starts. The floor is the splash screen's own three
 // seconds; everything else (script, record box, session, push set-up, drawing)
 // may add at most 0.15 s.
-import { SPLASH_MS } from '../src/ui/common/shell/splash_screen';
 import { median, PHONE, servedApp } from './_served_app';
 
 const STARTS = 5;
+/** The splash screen's fixed time. */
+const SPLASH_MS = 3000;
 const ALLOWED_MS = 150;
 
 /** In the page: the time (ms since navigation) of the first frame with the sign-in screen in place, else false. */
@@ -25,18 +26,20 @@ function signInDrawn(): number | false {
 const served = await servedApp('start');
 try {
   const times: number[] = [];
+  const paints: number[] = [];
   for (let i = 0; i < STARTS; i++) {
     const context = await served.browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(`${served.origin}/`);
     const drawn = await page.waitForFunction(signInDrawn, undefined, { polling: 'raf', timeout: 30_000 });
     times.push((await drawn.jsonValue()) as number);
+    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
     await context.close();
   }
   const at = median(times);
   const over = at - SPLASH_MS;
   const ok = over <= ALLOWED_MS;
-  console.log(`  starts: ${times.map((t) => `${(t / 1000).toFixed(2)} s`).join(', ')}`);
+  console.log(`  starts: ${times.map((t, i) => `${(t / 1000).toFixed(2)} s (first paint ${Math.round(paints[i])} ms)`).join(', ')}`);
   console.log(
     `start to the sign-in screen: median ${(at / 1000).toFixed(2)} s, the splash's ${(SPLASH_MS / 1000).toFixed(2)} s + ${Math.round(over)} ms ` +
       `(goal <= splash + ${ALLOWED_MS} ms) ${ok ? 'within' : 'OVER'}`,

@@ -7,9 +7,12 @@ import { pushService, setBackgroundMessageHandler } from './platform/push';
 import { registerAdapter } from './platform/record_box';
 import { _firebaseMessagingBackgroundHandler } from './push_background';
 import { MyRootApp } from './ui/common/shell/my_root_app';
+import { splashShownSince } from './ui/common/shell/splash_screen';
 import { loadPrefs } from './utils/shared_pref_util';
 
 async function main(): Promise<void> {
+  // The page opens on the splash (index.html), so its three seconds run from the page's start.
+  splashShownSince(0);
   // 1. The toolkit; the back action is ours (the navigator), not Ionic's.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   installBackButton();

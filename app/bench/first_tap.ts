@@ -3,32 +3,31 @@
 // order) and each tab is tapped once, and once more. A tap lasts until its
 // screen is drawn in place (its bar shown, nothing sliding). The floor of a
 // first tap is the same tap the second time; the goal bounds the worst ratio.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { PHONE, servedApp } from './_served_app';
 
 const LATENCY_MS = 100;
 const QUIET_MS = 1500;
 const GOAL = 1.2;
+// A tap drawn within one frame counts as one frame: below that the times are the clock's noise.
+const FRAME_MS = 1000 / 60;
 
 /** Resolves once no request (other than the push channel's stream) has been under way for `ms`. */
 function quiet(page: Page, ms: number): Promise<void> {
-  let open = 0;
+  const open = new Set<Request>();
   let timer: NodeJS.Timeout | undefined;
   return new Promise((resolve) => {
     const settle = () => {
       clearTimeout(timer);
-      if (open === 0) timer = setTimeout(resolve, ms);
+      if (open.size === 0) timer = setTimeout(resolve, ms);
     };
-    const counts = (r: { resourceType(): string }) => r.resourceType() !== 'eventsource';
     page.on('request', (r) => {
-      if (!counts(r)) return;
-      open++;
+      if (r.resourceType() === 'eventsource') return;
+      open.add(r);
       clearTimeout(timer);
     });
-    const done = (r: { resourceType(): string }) => {
-      if (!counts(r)) return;
-      open--;
-      settle();
+    const done = (r: Request) => {
+      if (open.delete(r)) settle();
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
@@ -92,9 +91,9 @@ try {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
   await page.goto(`${served.origin}/`);
-  await page.getByLabel('Username').fill('aarav');
-  await page.getByLabel('Password').fill('aarav123');
-  await page.getByLabel('School Code').fill('KV001');
+  await page.getByRole('textbox', { name: 'Username' }).fill('aarav');
+  await page.getByRole('textbox', { name: 'Password' }).fill('aarav123');
+  await page.getByRole('textbox', { name: 'School Code' }).fill('KV001');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.locator('button.kv-home__tile').first().waitFor();
   await quiet(page, QUIET_MS);
@@ -117,9 +116,10 @@ try {
     await tap(page, '.kv-dash__item', 'Home', 0);
     rows.push({ name: `${tab} (tab)`, first, second });
   }
-  for (const r of rows) console.log(`  ${r.name}: first ${Math.round(r.first)} ms, second ${Math.round(r.second)} ms, ratio ${(r.first / r.second).toFixed(2)}`);
-  const worst = rows.reduce((w, r) => (r.first / r.second > w.first / w.second ? r : w));
-  const ratio = worst.first / worst.second;
+  const ratioOf = (r: { first: number; second: number }) => Math.max(r.first, FRAME_MS) / Math.max(r.second, FRAME_MS);
+  for (const r of rows) console.log(`  ${r.name}: first ${Math.round(r.first)} ms, second ${Math.round(r.second)} ms, ratio ${ratioOf(r).toFixed(2)}`);
+  const worst = rows.reduce((w, r) => (ratioOf(r) > ratioOf(w) ? r : w));
+  const ratio = ratioOf(worst);
   const ok = ratio <= GOAL;
   console.log(`first taps, ${LATENCY_MS} ms latency: worst ratio ${ratio.toFixed(2)} of the second tap (${worst.name}) (goal <= ${GOAL.toFixed(2)}) ${ok ? 'within' : 'OVER'}`);
   if (!ok) process.exitCode = 1;

@@ -23,13 +23,13 @@ function makeEntry(render: ScreenRender): { entry: StackEntry; done: Promise<unk
   return { entry, done };
 }
 
-/** Fetches the sliding push's animation ahead of its first use. */
-export const preloadSlide = (): Promise<unknown> => import('./slide_animation');
+/** Fetches the page transitions ahead of their first use. */
+export const preloadTransitions = (): Promise<unknown> => import('./page_transitions');
 
 /** Ionic takes an options object only when something is set; an empty one still overrides its defaults. */
 async function ionOptions(opts?: NavOptions): Promise<IonNavOptions | undefined> {
   if (opts?.slide && opts.animated !== false) {
-    const { iosTransitionAnimation } = await import('./slide_animation');
+    const { iosTransitionAnimation } = await import('./page_transitions');
     return { animated: true, animationBuilder: iosTransitionAnimation };
   }
   return opts?.animated === undefined ? undefined : { animated: opts.animated };

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline, notificationsOutline, personAddOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../../../models/user_model';
-import { preloadSlide, useNavigator, useRootNavigator } from '../../../navigation';
+import { preloadTransitions, useNavigator, useRootNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
 import { preloadInTurn } from '../../../utils/loads_in_flight';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
@@ -37,11 +37,11 @@ export function HomeScreen() {
 
   const tiles = choices(role);
 
-  // Once the dashboard is up, the tiles' screens (in menu order) and the tabs' come ahead of their first tap.
+  // Once the dashboard is up, the page transitions, the tiles' screens (in menu order) and the tabs' come ahead of their first tap.
   useEffect(() => {
     if (role === undefined) return;
     const tileScreens = choices(role).flatMap((c) => (c.preload ? [c.preload] : []));
-    return preloadInTurn([...tileScreens, ...preloadTabScreens, preloadSlide]);
+    return preloadInTurn([preloadTransitions, ...tileScreens, ...preloadTabScreens]);
   }, [role]);
 
   const openTile = async (index: number) => {

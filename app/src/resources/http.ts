@@ -26,6 +26,26 @@ export interface LoadOptions {
   readonly onBody?: (text: string) => void;
 }
 
+/** A request that got no answer: no connection, refused, or timed out. */
+export class UnreachableError extends TypeError {
+  override readonly name = 'TypeError';
+}
+
+/** A status other than 200; the message stays the call's failure text. */
+export class StatusError extends Error {
+  declare readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    // Not enumerable: to everything else it is the plain failure it always was.
+    Object.defineProperty(this, 'status', { value: status, enumerable: false });
+  }
+}
+
+/** True when the school server could not be reached: no answer, or an answer of its own failing (5xx). */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof UnreachableError || (error instanceof StatusError && error.status >= 500);
+}
+
 interface Answer {
   readonly status: number;
   readonly statusText: string;
@@ -47,8 +67,8 @@ async function exchange(url: string, init?: RequestInit): Promise<Answer> {
       bytes,
     };
   } catch (error) {
-    if (controller.signal.aborted) throw new TypeError('Network request timed out');
-    throw error;
+    if (controller.signal.aborted) throw new UnreachableError('Network request timed out');
+    throw error instanceof TypeError ? new UnreachableError(error.message, { cause: error }) : error;
   } finally {
     clearTimeout(timer);
   }
@@ -88,7 +108,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 async function load(url: string, init: RequestInit | undefined, options: LoadOptions): Promise<string> {
   const answer = await exchange(url, init);
-  if (answer.status !== 200) throw new Error(options.failure ?? FAILED_TO_LOAD_DATA);
+  if (answer.status !== 200) throw new StatusError(options.failure ?? FAILED_TO_LOAD_DATA, answer.status);
   const text = decodeBody(answer.bytes, answer.contentType);
   options.onBody?.(text);
   return text;

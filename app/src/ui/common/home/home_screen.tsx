@@ -5,10 +5,13 @@ import type { UserModel } from '../../../models/user_model';
 import { useNavigator, useRootNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
+import { removeAllDrafts } from '../../../utils/draft_store';
+import { removeAllCopies } from '../../../utils/saved_copies';
 import { AppBar } from '../../../widget/app_bar';
 import { readTextPref } from '../../../widget/use_token';
 import { destinations } from '../shell/destinations';
 import { AccountSwitcher } from './home_account_switcher';
+import { DraftRows } from './draft_rows';
 import { _openApplication } from './home_open_application';
 import { ProfileBlock } from './home_profile';
 import { choices, notificationScreen, titled } from './home_menu';
@@ -47,6 +50,8 @@ export function HomeScreen() {
   const logout = async () => {
     await clearPref();
     await clearUsers();
+    // What was typed and the lists read belong to the account that leaves.
+    await Promise.all([removeAllDrafts(), removeAllCopies()]).catch(recordError);
     await root.resetTo(() => destinations().signIn());
   };
 
@@ -76,6 +81,7 @@ export function HomeScreen() {
         </div>
       </div>
       <IonContent className="kv-home__content">
+        {role !== undefined && <DraftRows />}
         <div className="kv-home__grid">
           {tiles.map((tile, i) => (
             <div key={`${tile.title}-${i}`} className="kv-home__cell">

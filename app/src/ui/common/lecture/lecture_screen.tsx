@@ -7,7 +7,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppListTile } from '../../../widget/app_list_tile';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
-import { useTokenStream } from '../../../widget/use_token';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 
@@ -17,7 +17,7 @@ const UploadScreen = lazyScreen(() => import('../../teacher/coursework/upload_sc
 export function LectureScreen({ role }: { role: string }) {
   const [bloc] = useState(() => new LectureBloc());
   const root = useRootNavigator();
-  const state = useTokenStream(bloc.allLecture, (t) => bloc.fetchAllLecture(t), 'Lecture');
+  const state = useCopiedTokenStream(bloc.allLecture, (t) => bloc.fetchAllLecture(t), 'Lecture', 'lecture');
 
   const upload = async () => {
     await root.push(() => <UploadScreen kind="Lecture" />);

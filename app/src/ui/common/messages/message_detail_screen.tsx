@@ -15,10 +15,12 @@ import { MessageItem } from '../../../widget/message_item';
 import { mailIcon, phoneIcon, sendIcon } from '../../../widget/icons';
 import { readTextPref, useStartToken } from '../../../widget/use_token';
 import { useStream } from '../../../widget/use_stream';
-import { ownIdKey, partnerIdOf } from './partner';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
+import { messageTarget, ownIdKey, partnerIdOf } from './partner';
 import './messages.css';
 
-export const NOT_SENT = 'The message was not sent. Check the connection and try again.';
+export const NOT_SENT = 'The message was not sent and is kept here. Check the connection and try again.';
 
 /** After the messages arrive, the view moves to the newest one at the end. */
 const JUMP_DELAY_MS = 800;
@@ -45,6 +47,16 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const textRef = useRef(text);
   textRef.current = text;
   const [sending, setSending] = useState(false);
+  const draft = useDraft<string>(useMemo(() => messageTarget(partner, phone, email), [partner, phone, email]));
+  const { restored, keep, clear } = draft;
+  useEffect(() => {
+    if (restored) setText((current) => current || restored.value);
+  }, [restored]);
+  const type = (value: string) => {
+    setText(value);
+    if (value === '') void clear();
+    else keep(value);
+  };
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
@@ -71,8 +83,10 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
     }
     // What was typed while the message went out stays in the field.
     flushSync(() => setText((current) => (current.startsWith(message) ? current.slice(message.length) : current)));
+    if (textRef.current === '') void clear();
+    else keep(textRef.current);
     await reload();
-  }), [partnerId, token, ownId, reload]);
+  }), [partnerId, token, ownId, reload, clear, keep]);
   // An empty field sends nothing; a field of blanks is sent as it is.
   const send = () => (textRef.current === '' ? undefined : void sendOnce(textRef.current));
 
@@ -100,6 +114,9 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
         {conversation.value !== undefined && partnerId && (
           <MessageItem messages={conversation.value} partnerId={partnerId} partnerType={partner.type} />
         )}
+        <div slot="fixed" className="kv-draft-top">
+          <DraftNotice draft={draft} onDiscard={() => setText('')} />
+        </div>
         {conversation.failed && (
           <div slot="fixed" className="kv-conversation__failed">
             <LoadFailedNotice onRetry={() => void reload()} />
@@ -112,7 +129,7 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
             aria-label="Message"
             placeholder="Write message..."
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => type(e.target.value)}
             enterKeyHint="send"
           />
           <IonButton className="kv-message-bar__send" aria-label="Send" disabled={!partnerId} aria-busy={sending} onClick={send}>

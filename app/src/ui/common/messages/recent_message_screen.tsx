@@ -10,7 +10,8 @@ import { getInitials, InitialsAvatar } from '../../../widget/initials_avatar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { plusIcon } from '../../../widget/icons';
 import { ListBody } from '../../../widget/list_body';
-import { useStartToken, useTokenStream } from '../../../widget/use_token';
+import { useStartToken } from '../../../widget/use_token';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { MessageDetailScreen } from './message_detail_screen';
 import { fromRecent } from './partner';
 import { SelectTeacherScreen } from './select_teacher_screen';
@@ -39,7 +40,7 @@ export function RecentMessageScreen() {
   const root = useRootNavigator();
   const [bloc] = useState(() => new RecentMessageBloc());
   const token = useStartToken();
-  const state = useTokenStream(bloc.allRecentMessage, (t) => bloc.fetchAllRecentMessage(t), 'Recent Message');
+  const state = useCopiedTokenStream(bloc.allRecentMessage, (t) => bloc.fetchAllRecentMessage(t), 'Recent Message', 'recent-messages');
 
   const open = async (row: RecentMessageModel) => {
     const { partner, phone, email } = fromRecent(row);

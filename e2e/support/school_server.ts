@@ -29,10 +29,10 @@ export function buildApp(origin: string, dist: string, quiet = false): void {
 }
 
 /** Runs the school server on `port` over the data in `work`, serving the app built into `dist`; resolves once it answers. */
-export async function startSchoolServer(port: number, work: string, dist: string): Promise<ChildProcess> {
+export async function startSchoolServer(port: number, work: string, dist: string, quiet = false): Promise<ChildProcess> {
   const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: {
       ...process.env,
       PORT: String(port),

@@ -20,7 +20,7 @@ import './leave.css';
 import { sendIcon } from './leave_icons';
 
 const LAST_DAY_AHEAD = 30;
-export const NOT_SENT = 'Leave request not sent. Please try again.';
+export const NOT_SENT = 'Leave request not sent; what you typed is kept here. Please try again.';
 
 interface FormState extends LeaveFields {
   readonly start: CalendarDay | null;

@@ -15,7 +15,7 @@ import { pencil, save } from '../../common/coursework_icons';
 import { hasEmptyField, homeworkTarget, initialFields, isPosted, saveDiaryArgs, type HomeworkFields } from './homework_form';
 import './post_home_work.css';
 
-export const NOT_SAVED_TEXT = 'Nothing was saved. Check the connection and try again.';
+export const NOT_SAVED_TEXT = 'Nothing was saved; what you typed is kept here. Check the connection and try again.';
 export const MISSING_PERIOD_TEXT = 'Nothing was saved: this period is missing its class details.';
 
 export interface PostHomeWorkScreenProps {

@@ -12,7 +12,7 @@ import { DraftNotice } from '../../../widget/draft_notice';
 import { useDraft } from '../../../widget/use_draft';
 import { useSave } from '../../../widget/use_save';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
-import { clampGrade, gradeArray } from './marks_rules';
+import { gradeArray, nextGrade } from './marks_rules';
 import { SheetCard, SheetField } from './sheet_card';
 import { fromDraft, sheetDraft, sheetTarget, type SheetDraft } from './sheet_draft';
 import './marks_sheet.css';
@@ -100,7 +100,7 @@ export function NonAcademicMarksEntryDetailScreen(props: NonAcademicMarksEntryDe
                   value={grades[i] ?? ''}
                   onChange={(v) => {
                     touched.current = true;
-                    setGrades((all) => all.map((g, j) => (j === i ? clampGrade(v) : g)));
+                    setGrades((all) => all.map((g, j) => (j === i ? nextGrade(g, v) : g)));
                   }}
                 />
               </SheetCard>

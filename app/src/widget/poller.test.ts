@@ -18,7 +18,9 @@ function setup() {
     poller,
     asked,
     failing: (on: boolean) => (fail = on),
-    holding: (p: Promise<void> | null) => (hold = p),
+    holding: (p: Promise<void> | null) => {
+      hold = p;
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AllMessageModel } from '../models';
-import { usePageEvent } from '../navigation';
 import { markConversationSeen } from './unread_marks';
+import { usePageShown } from './use_page_shown';
 import { usePoll } from './use_poll';
 
 /** After the messages arrive, the view moves to the newest one at the end. */
@@ -34,10 +34,7 @@ export function useLiveConversation(
   ask: () => Promise<void>,
   seen: { account: string | null | undefined; key: string | null },
 ): LiveConversation {
-  const [shown, setShown] = useState(true);
-  usePageEvent('ionViewWillEnter', () => setShown(true));
-  usePageEvent('ionViewDidLeave', () => setShown(false));
-  usePoll(ask, shown);
+  usePoll(ask, usePageShown());
 
   const [newBelow, setNewBelow] = useState(false);
   const nearEnd = useRef(true);

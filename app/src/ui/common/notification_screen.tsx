@@ -10,6 +10,7 @@ import { formatDate } from '../../widget/format_date';
 import { ListBody } from '../../widget/list_body';
 import { markNotificationsSeen, noteNotifications, useAccount } from '../../widget/unread_marks';
 import { readTextPref } from '../../widget/use_token';
+import { usePageShown } from '../../widget/use_page_shown';
 import { useStream } from '../../widget/use_stream';
 
 /** The push notifications the school sent to this device; fetched on opening and again when one arrives. */
@@ -24,15 +25,16 @@ export function NotificationScreen() {
 
   // The banner's message is in this list: the banner would only hide its row.
   useEffect(() => dismissBanner(), []);
-  useEffect(() => pushService().onMessage(() => void reload()), [reload]);
+  const shown = usePageShown();
+  useEffect(() => (shown ? pushService().onMessage(() => void reload()) : undefined), [shown, reload]);
 
   const account = useAccount();
   useEffect(() => {
-    if (!account || !value) return;
+    if (!account || !value || !shown) return;
     const times = value.map((n) => n.createdAt);
     noteNotifications(account, times);
     void markNotificationsSeen(account, times);
-  }, [account, value]);
+  }, [account, value, shown]);
 
   return (
     <>

@@ -75,7 +75,8 @@ describe('AssignmentScreen', () => {
     const { wrap, nav } = fakeNavigator();
     let close!: () => void;
     vi.mocked(nav.push).mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
-    render(wrap(<AssignmentScreen role="Teacher" />));
+    const teacher = 'Teacher';
+    render(wrap(<AssignmentScreen role={teacher} />));
     await waitFor(() => expect(descriptions()).toHaveLength(2));
     fireEvent.click(document.querySelector('.kv-assignment__upload')!);
     await new Promise((r) => setTimeout(r, 50));

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, secondPhone, signInAs } from '../support/app.ts';
+import { DEMO, screenshot, secondPhone, signIn, signInAs } from '../support/app.ts';
+
+// Diya and her mathematics teacher: the other journeys write between Aarav and him.
+const PUPIL = 'Diya Kumar';
+const TEACHER = 'Rohan Sharma';
 
 // Ionic keeps covered pages and the other tabs' stacks in the document, hidden.
 const visible = (page: Page) => ({
@@ -19,6 +23,20 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
+/** Diya signs in and opens the conversation with her teacher through the teacher picker. */
+async function diyaWritesToTeacher(page: Page) {
+  await signIn(page, DEMO.secondStudent);
+  await expect(page.getByText('Login success')).toBeVisible();
+  await page.getByRole('tab', { name: 'Complaints' }).click();
+  await page.getByRole('button', { name: 'New message' }).locator('visible=true').click();
+  await expect(visible(page).title('Select Teacher')).toBeVisible();
+  // "Recent" may hold a row of the same name, hidden once the picker is in place.
+  const teacher = page.getByRole('button', { name: TEACHER }).locator('visible=true');
+  await expect(teacher).toHaveCount(1);
+  await teacher.click();
+  await expect(visible(page).title(TEACHER)).toBeVisible();
+}
+
 async function write(page: Page, text: string) {
   const v = visible(page);
   await v.field.fill(text);
@@ -29,10 +47,7 @@ async function write(page: Page, text: string) {
 test('two phones: messages show in the open conversation within seconds and what is new is marked', async ({ page: student, browser }) => {
   const stamp = Date.now().toString(36);
   const s = visible(student);
-  await signInAs(student, 'Student');
-  await student.getByRole('tab', { name: 'Complaints' }).click();
-  await s.row('Rohan Sharma').click();
-  await expect(s.title('Rohan Sharma')).toBeVisible();
+  await diyaWritesToTeacher(student);
   await write(student, `Sir, is the library open on Saturday? (${stamp})`);
 
   // The teacher's "Complaints" tab says there is something new before it is opened.
@@ -43,13 +58,13 @@ test('two phones: messages show in the open conversation within seconds and what
   const before = Number(await badgeOf(teacher, 'Complaints').textContent());
   await shot(teacher, 'live-teacher-badge');
   await teacher.getByRole('tab', { name: 'Complaints' }).click();
-  await expect(dotOf(t.row('Aarav Kumar'))).toBeVisible();
-  await expect(t.row('Aarav Kumar').locator('.kv-person__date')).toHaveCSS('font-weight', '700');
+  await expect(dotOf(t.row(PUPIL))).toBeVisible();
+  await expect(t.row(PUPIL).locator('.kv-person__date')).toHaveCSS('font-weight', '700');
   await shot(teacher, 'live-teacher-unread');
 
   // With the conversation open on both phones, each sees the other's message with no tap.
-  await t.row('Aarav Kumar').click();
-  await expect(t.title('Aarav Kumar')).toBeVisible();
+  await t.row(PUPIL).click();
+  await expect(t.title(PUPIL)).toBeVisible();
   const question = `And on Sunday? (${stamp})`;
   await write(student, question);
   await expect(t.bubble(question)).toBeVisible({ timeout: 6000 });
@@ -59,13 +74,15 @@ test('two phones: messages show in the open conversation within seconds and what
   await expect(s.bubble(answer)).toBeVisible({ timeout: 6000 });
   await shot(student, 'live-student-conversation');
 
-  // Back in "Recent", the row shows the answer, unmarked, and the badge counts one less.
+  // Back in "Recent", the row shows the answer, unmarked, and the badge counts the rows still marked.
   await t.back.click();
   await expect(t.title('Recent')).toBeVisible();
-  await expect(t.row('Aarav Kumar')).toContainText(answer);
-  await expect(dotOf(t.row('Aarav Kumar'))).toHaveCount(0);
-  await expect(t.row('Aarav Kumar').locator('.kv-person__date')).toHaveCSS('font-weight', '400');
-  if (before > 1) await expect(badgeOf(teacher, 'Complaints')).toHaveText(String(before - 1));
+  await expect(t.row(PUPIL)).toContainText(answer);
+  await expect(dotOf(t.row(PUPIL))).toHaveCount(0);
+  await expect(t.row(PUPIL).locator('.kv-person__date')).toHaveCSS('font-weight', '400');
+  const marked = await teacher.locator('.kv-person:visible').getByRole('img', { name: 'Unread' }).count();
+  expect(marked).toBeLessThan(before);
+  if (marked > 0) await expect(badgeOf(teacher, 'Complaints')).toHaveText(String(marked));
   else await expect(badgeOf(teacher, 'Complaints')).toHaveCount(0);
   await shot(teacher, 'live-teacher-read');
 
@@ -80,11 +97,14 @@ test('two phones: messages show in the open conversation within seconds and what
 
 test('a scrolled-up reader gets "New messages" in place of a jump', async ({ page: student, browser }) => {
   const stamp = Date.now().toString(36);
+  await diyaWritesToTeacher(student);
+  await write(student, `Good evening, sir (${stamp})`);
+
   const teacher = await secondPhone(browser);
   const t = visible(teacher);
   await signInAs(teacher, 'Teacher');
   await teacher.getByRole('tab', { name: 'Complaints' }).click();
-  await t.row('Aarav Kumar').click();
+  await t.row(PUPIL).click();
   // Enough messages to scroll.
   for (let i = 1; i <= 8; i++) await write(teacher, `Line ${i} of the homework notes (${stamp})`);
   await teacher.waitForTimeout(1000);
@@ -93,10 +113,6 @@ test('a scrolled-up reader gets "New messages" in place of a jump', async ({ pag
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));
   });
-
-  await signInAs(student, 'Student');
-  await student.getByRole('tab', { name: 'Complaints' }).click();
-  await visible(student).row('Rohan Sharma').click();
   await write(student, `Thank you, sir (${stamp})`);
 
   const chip = teacher.getByRole('button', { name: 'New messages' });

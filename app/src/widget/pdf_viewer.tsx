@@ -1,19 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { answeredOk } from '../platform/http_request';
+import { isNative } from '../platform/platform';
 import { ProgressIndicator } from './progress_indicator';
 import './pdf_viewer.css';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy; aspect: number };
 
-async function openDocument(url: string) {
-  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  // No eval: a document must not be able to run code of its own.
-  return pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false });
+/** On a device the document comes through native HTTP, which needs no CORS from the school's server. */
+async function downloadOnDevice(url: string): Promise<Uint8Array> {
+  const { sendNative } = await import('../platform/native_http');
+  const answer = await sendNative({ method: 'GET', url });
+  if (!answeredOk(answer)) throw new Error(`The document could not be loaded (${answer.status})`);
+  return answer.bytes;
 }
 
-/** Shows the PDF at an address, page under page; pages are drawn as they come into view. */
-export function PdfViewer({ url }: { url: string }) {
+async function openDocument(url: string, data?: Uint8Array) {
+  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  // The worker takes the bytes it is given; a copy keeps ours for a second opening.
+  const bytes = data ?? (isNative() ? await downloadOnDevice(url) : undefined);
+  const source = bytes ? { data: bytes.slice() } : { url };
+  // No eval: a document must not be able to run code of its own.
+  return pdfjs.getDocument({ ...source, isEvalSupported: false, enableXfa: false });
+}
+
+/**
+ * Shows the PDF at an address, page under page; pages are drawn as they come
+ * into view. Given `data` (the document already downloaded), nothing is fetched.
+ */
+export function PdfViewer({ url, data }: { url: string; data?: Uint8Array }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   useEffect(() => {
@@ -22,7 +38,7 @@ export function PdfViewer({ url }: { url: string }) {
     setLoaded({ state: 'loading' });
     void (async () => {
       try {
-        const task = await openDocument(url);
+        const task = await openDocument(url, data);
         destroy = () => void task.destroy();
         if (cancelled) return destroy();
         const doc = await task.promise;
@@ -36,7 +52,7 @@ export function PdfViewer({ url }: { url: string }) {
       cancelled = true;
       destroy?.();
     };
-  }, [url]);
+  }, [url, data]);
 
   if (loaded.state === 'loading') return <ProgressIndicator />;
   if (loaded.state === 'failed') {

@@ -155,7 +155,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/assignment/save-answersheet', async (req, reply) => {
     const student = studentOf(db, ctx.caller(req, 'Student'));
-    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', true);
+    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', true, ['assignment_id', 'notes']);
     const assignmentId = ctx.parseId(fields.assignment_id, 'assignment_id');
     const assignment = db.prepare('SELECT class_id FROM assignments WHERE id = ?').get(assignmentId) as { class_id: number } | undefined;
     if (!assignment) throw new HttpError(404, 'No such assignment');
@@ -185,7 +185,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/assignment/save', async (req, reply) => {
     const caller = teacherCaller(ctx, req);
-    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false);
+    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false, [
+      'class_id', 'section_id', 'subject_id', 'assignment_name', 'description', 'fm', 'pm', 'submission_date',
+    ]);
     const target = postingTarget(ctx, caller, fields, { classId: 'class_id', sectionId: 'section_id', subjectId: 'subject_id', allowAll: true });
     const name = text(fields, 'assignment_name', 200);
     const description = text(fields, 'description');

@@ -104,7 +104,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/lecture/save', async (req, reply) => {
     const caller = teacherCaller(ctx, req);
-    const { fields, pdf } = await readUpload(ctx, req, 'pdf', false);
+    const { fields, pdf } = await readUpload(ctx, req, 'pdf', false, ['class_code', 'section_code', 'subject_code', 'lecture_title', 'notes']);
     const target = postingTarget(ctx, caller, fields, { classId: 'class_code', sectionId: 'section_code', subjectId: 'subject_code', allowAll: false });
     const id = insertLecture(db, {
       school: caller.schoolId,

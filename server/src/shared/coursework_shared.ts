@@ -63,8 +63,9 @@ export async function readUpload(
   req: FastifyRequest,
   fileField: string,
   fileRequired: boolean,
+  fields: readonly string[],
 ): Promise<{ fields: Record<string, string>; pdf: UploadedFile | null }> {
-  const form: MultipartForm = await ctx.readMultipart(req);
+  const form: MultipartForm = await ctx.readMultipart(req, fields);
   const file = form.file;
   if (file && file.fieldName !== fileField) throw new HttpError(400, `unexpected file part "${file.fieldName}"; expected "${fileField}"`);
   if (!file && fileRequired) throw new HttpError(400, `missing file "${fileField}"`);

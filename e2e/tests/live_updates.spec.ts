@@ -109,7 +109,7 @@ test('a scrolled-up reader gets "New messages" in place of a jump', async ({ pag
   for (let i = 1; i <= 8; i++) await write(teacher, `Line ${i} of the homework notes (${stamp})`);
   await teacher.waitForTimeout(1000);
   await teacher.locator('ion-content.kv-conversation:visible').evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));
   });

@@ -55,6 +55,8 @@ export function AssignmentScreen({ role }: { role: string }) {
       fullMarks={a.fullMark}
       passMarks={a.passMark}
       detail={detailPage}
+      // The subject and the date line always show, however long the description.
+      keptLines={2}
       trailing={
         student ? undefined : (
           <IonButton

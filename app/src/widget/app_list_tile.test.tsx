@@ -40,6 +40,6 @@ describe('AppListTile', () => {
     expect(descriptionParts(description, 2)).toEqual({ text, kept });
     render(fakeNavigator().wrap(<AppListTile {...base} description={description} keptLines={2} />));
     expect(document.querySelector('.kv-tile__description')!.textContent).toBe(description);
-    expect([...document.querySelectorAll('.kv-tile__kept')].map((e) => e.textContent!.trim())).toEqual(kept.map((k) => k.trim()));
+    expect([...document.querySelectorAll('.kv-tile__kept')].map((e) => e.textContent.trim())).toEqual(kept.map((k) => k.trim()));
   });
 });

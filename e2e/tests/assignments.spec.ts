@@ -75,6 +75,11 @@ test('the teacher posts an assignment with a worksheet for Eight A', async ({ pa
   await page.getByRole('button', { name: 'Submit' }).click();
   expect((await reposted).statusText()).toBe('ok');
   await expect(page.getByText('Successfully Saved')).toBeVisible();
+
+  // Back at the list, the post is there without a pull.
+  await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(row(page, TITLE)).toBeVisible();
 });
 
 test('the student sees it, submits three photos and is told it is uploaded', async ({ page }) => {

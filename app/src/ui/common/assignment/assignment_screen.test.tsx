@@ -70,6 +70,22 @@ describe('AssignmentScreen', () => {
     expect(await screen.findByText('Upload Assignment')).toBeInTheDocument();
   });
 
+  it('loads the list again when the posting screen closes', async () => {
+    let loads = 0;
+    server.use(http.get(Constant.baseUrl + Constant.assignment, () => (loads += 1, HttpResponse.json(assignments))));
+    const { wrap, nav } = fakeNavigator();
+    let close!: () => void;
+    vi.mocked(nav.push).mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
+    const teacher = 'Teacher';
+    render(wrap(<AssignmentScreen role={teacher} />));
+    await waitFor(() => expect(descriptions()).toHaveLength(2));
+    fireEvent.click(document.querySelector('.kv-assignment__upload')!);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads).toBe(1);
+    close();
+    await waitFor(() => expect(loads).toBe(2));
+  });
+
   it('an empty list shows the empty state', async () => {
     server.use(http.get(Constant.baseUrl + Constant.assignment, () => HttpResponse.json([])));
     const { wrap } = fakeNavigator();

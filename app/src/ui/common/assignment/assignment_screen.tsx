@@ -36,8 +36,14 @@ export function AssignmentScreen({ role }: { role: string }) {
   const student = role === 'Student';
   const classOf = useAlikeLabels(state.value, !student, postingKey, postedTo);
 
+  const upload = async () => {
+    await root.push(() => <UploadScreen kind="Assignment" />);
+    // An assignment posted there belongs in the list.
+    void state.reload();
+  };
+
   const actions = student ? undefined : (
-    <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void root.push(() => <UploadScreen kind="Assignment" />)}>
+    <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void upload()}>
       <IonIcon slot="icon-only" icon={uploadFile} />
     </IonButton>
   );

@@ -12,6 +12,7 @@ import { readTextPref } from '../../../widget/use_token';
 import { DraftNotice } from '../../../widget/draft_notice';
 import { useDraft } from '../../../widget/use_draft';
 import { pencil, save } from '../../common/coursework_icons';
+import { periodText } from '../../common/class_routine/routine_tab';
 import { hasEmptyField, homeworkTarget, initialFields, isPosted, saveDiaryArgs, type HomeworkFields } from './homework_form';
 import './post_home_work.css';
 
@@ -22,6 +23,11 @@ export interface PostHomeWorkScreenProps {
   diary: DiaryModel;
   /** The diary's day as year-month-day without leading zeros. */
   diaryDate: string;
+}
+
+/** "Class: Eight (A) · Period 2 · 2026-12-21": the class, section, period and day the homework is for. */
+export function postedTo(diary: DiaryModel, diaryDate: string): string {
+  return `Class: ${diary.className ?? ''} (${diary.sectionName ?? ''}) · Period ${periodText(diary.period)} · ${diaryDate}`;
 }
 
 /** Gives or changes the homework of one period of one day. */
@@ -77,9 +83,11 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
       <IonContent>
         <DraftNotice draft={draft} onDiscard={() => setFields(initialFields(diary))} />
         <form className="kv-homework" onSubmit={(e) => e.preventDefault()} noValidate>
-          <IonInput label="Chapter" labelPlacement="floating" value={fields.chapter} onIonInput={set('chapter')} />
-          <IonInput label="Lesson" labelPlacement="floating" value={fields.lesson} onIonInput={set('lesson')} />
-          <IonInput label="Page" labelPlacement="floating" value={fields.page} onIonInput={set('page')} />
+          {/* A teacher may have the subject more than once a day: where this homework goes. */}
+          <p className="kv-homework__context">{postedTo(diary, diaryDate)}</p>
+          <IonInput label="Chapter" labelPlacement="floating" fill="outline" value={fields.chapter} onIonInput={set('chapter')} />
+          <IonInput label="Lesson" labelPlacement="floating" fill="outline" value={fields.lesson} onIonInput={set('lesson')} />
+          <IonInput label="Page" labelPlacement="floating" fill="outline" value={fields.page} onIonInput={set('page')} />
           <div className="kv-homework__exercise">
             <IonTextarea aria-label="Exercise" placeholder="Exercise" rows={5} value={fields.exercise} onIonInput={set('exercise')} />
           </div>

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { LoadFailedNotice } from './load_failed_notice';
 import { NoDataAvailable } from './no_data_available';
 import { ProgressIndicator } from './progress_indicator';
+import { LoadNotice } from './saved_copy_notice';
 import type { StreamState } from './use_stream';
-import { VirtualList } from './virtual_list';
+import { PullToRefresh, VirtualList } from './virtual_list';
 
 export interface ListBodyProps<T> {
   state: StreamState<readonly T[]>;
@@ -22,14 +22,22 @@ export interface ListBodyProps<T> {
  * whatever was shown and adds the "Retry" notice.
  */
 export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false }: ListBodyProps<T>) {
-  const { value, failed, reload } = state;
-  const notice = failed ? <LoadFailedNotice onRetry={() => void reload()} /> : null;
+  const { value, reload } = state;
+  const notice = state.failed || state.savedAt !== undefined ? <LoadNotice state={state} /> : null;
+  // A list that can be pulled to refresh can be so while it is empty or failed too.
+  const pull = refreshable ? <PullToRefresh onRefresh={() => void reload()} /> : null;
   if (value === undefined) {
-    return <IonContent>{notice ?? (blankUntilLoaded ? null : <ProgressIndicator />)}</IonContent>;
+    return (
+      <IonContent>
+        {pull}
+        {notice ?? (blankUntilLoaded ? null : <ProgressIndicator />)}
+      </IonContent>
+    );
   }
   if (value.length === 0) {
     return (
-      <IonContent scrollY={false}>
+      <IonContent scrollY={refreshable}>
+        {pull}
         {notice}
         <NoDataAvailable />
       </IonContent>

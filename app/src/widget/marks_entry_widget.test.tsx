@@ -117,7 +117,8 @@ describe('MarksEntryWidget on the marks tabs', () => {
     const held: (() => void)[] = [];
     server.use(
       http.post(Constant.baseUrl + Constant.nonAcademicTitle, async ({ request }) => {
-        const type = (await request.formData()).get('grade_type') as string;
+        const sent = (await request.formData()).get('grade_type');
+        const type = typeof sent === 'string' ? sent : '';
         if (type === '2') await new Promise<void>((r) => held.push(r));
         return HttpResponse.json([{ grade_title_id: `g${type}`, grade_title: `Title ${type}`, grade_type: 'any' }]);
       }),

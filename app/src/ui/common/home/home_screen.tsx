@@ -6,10 +6,16 @@ import { preloadTransitions, useNavigator, useRootNavigator } from '../../../nav
 import { recordError } from '../../../platform/crash_reporting';
 import { preloadInTurn } from '../../../utils/loads_in_flight';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
+import { removeAllDrafts } from '../../../utils/draft_store';
+import { removeAllCopies } from '../../../utils/saved_copies';
 import { AppBar } from '../../../widget/app_bar';
 import { readTextPref } from '../../../widget/use_token';
+import { CountBadge, countText } from '../../../widget/count_badge';
+import { clearUnreadMarks } from '../../../widget/unread_marks';
+import { useNotificationCount } from '../../../widget/use_notification_count';
 import { destinations } from '../shell/destinations';
 import { AccountSwitcher } from './home_account_switcher';
+import { DraftRows } from './draft_rows';
 import { _openApplication } from './home_open_application';
 import { ProfileBlock } from './home_profile';
 import { choices, notificationScreen, preloadTabScreens, titled } from './home_menu';
@@ -28,6 +34,7 @@ export function HomeScreen() {
   const [accounts, setAccounts] = useState<readonly UserModel[]>([]);
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const newNotifications = useNotificationCount();
 
   useEffect(() => {
     void readTextPref('photo').then(setPhoto);
@@ -56,13 +63,17 @@ export function HomeScreen() {
   const logout = async () => {
     await clearPref();
     await clearUsers();
+    await clearUnreadMarks();
+    // What was typed and the lists read belong to the account that leaves.
+    await Promise.all([removeAllDrafts(), removeAllCopies()]).catch(recordError);
     await root.resetTo(() => destinations().signIn());
   };
 
   const actions = (
     <>
-      <IonButton className="kv-home__bell" aria-label="Notifications" onClick={() => void nav.push(notificationScreen)}>
+      <IonButton className="kv-home__bell" aria-label={`Notifications${countText(newNotifications)}`} onClick={() => void nav.push(notificationScreen)}>
         <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+        <CountBadge count={newNotifications} />
       </IonButton>
       {role === 'Student' && (
         <IonButton className="kv-home__switch" aria-label="Switch account" onClick={() => setSwitcherOpen(true)}>
@@ -85,6 +96,7 @@ export function HomeScreen() {
         </div>
       </div>
       <IonContent className="kv-home__content">
+        {role !== undefined && <DraftRows />}
         <div className="kv-home__grid">
           {tiles.map((tile, i) => (
             <div key={`${tile.title}-${i}`} className="kv-home__cell">

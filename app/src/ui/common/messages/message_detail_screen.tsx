@@ -14,14 +14,15 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { MessageItem } from '../../../widget/message_item';
 import { mailIcon, phoneIcon, sendIcon } from '../../../widget/icons';
 import { readTextPref, useStartToken } from '../../../widget/use_token';
+import { conversationKey, useAccount } from '../../../widget/unread_marks';
+import { useLiveConversation } from '../../../widget/use_live_conversation';
 import { useStream } from '../../../widget/use_stream';
-import { ownIdKey, partnerIdOf } from './partner';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
+import { messageTarget, ownIdKey, partnerIdOf } from './partner';
 import './messages.css';
 
-export const NOT_SENT = 'The message was not sent. Check the connection and try again.';
-
-/** After the messages arrive, the view moves to the newest one at the end. */
-const JUMP_DELAY_MS = 800;
+export const NOT_SENT = 'The message was not sent and is kept here. Check the connection and try again.';
 
 export interface MessageDetailScreenProps {
   partner: RecentMessageModel;
@@ -45,15 +46,26 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const textRef = useRef(text);
   textRef.current = text;
   const [sending, setSending] = useState(false);
+  const draft = useDraft<string>(useMemo(() => messageTarget(partner, phone, email), [partner, phone, email]));
+  const { restored, keep, clear } = draft;
+  useEffect(() => {
+    if (restored) setText((current) => current || restored.value);
+  }, [restored]);
+  const type = (value: string) => {
+    setText(value);
+    if (value === '') void clear();
+    else keep(value);
+  };
   const content = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
-    if (conversation.value === undefined) return;
-    const timer = setTimeout(() => void content.current?.scrollToBottom?.(0), JUMP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [conversation.value]);
+  const account = useAccount();
+  const live = useLiveConversation(content, conversation.value, async () => {
+    const t = await token();
+    if (t && partnerId) await bloc.fetchAllMessage(t, partnerId);
+  }, { account, key: partnerId ? conversationKey(partner.type, partnerId) : null });
 
   const { reload } = conversation;
+  const { followNext } = live;
   const sendOnce = useMemo(() => singleFlight(async (message: string) => {
     if (!partnerId) return;
     setSending(true);
@@ -71,8 +83,11 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
     }
     // What was typed while the message went out stays in the field.
     flushSync(() => setText((current) => (current.startsWith(message) ? current.slice(message.length) : current)));
+    if (textRef.current === '') void clear();
+    else keep(textRef.current);
+    followNext();
     await reload();
-  }), [partnerId, token, ownId, reload]);
+  }), [partnerId, token, ownId, reload, followNext, clear, keep]);
   // An empty field sends nothing; a field of blanks is sent as it is.
   const send = () => (textRef.current === '' ? undefined : void sendOnce(textRef.current));
 
@@ -95,10 +110,18 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   return (
     <>
       <AppBar title={partner.name ?? ''} actions={actions} />
-      <IonContent ref={content} className="kv-conversation">
+      <IonContent ref={content} className="kv-conversation" scrollEvents onIonScroll={live.onScroll}>
         {!partnerId && <p className="kv-conversation__unknown">This conversation cannot be opened: the partner is not known.</p>}
         {conversation.value !== undefined && partnerId && (
           <MessageItem messages={conversation.value} partnerId={partnerId} partnerType={partner.type} />
+        )}
+        <div slot="fixed" className="kv-draft-top">
+          <DraftNotice draft={draft} onDiscard={() => setText('')} />
+        </div>
+        {live.newBelow && (
+          <button type="button" slot="fixed" className="kv-conversation__new" onClick={live.showNewest}>
+            New messages
+          </button>
         )}
         {conversation.failed && (
           <div slot="fixed" className="kv-conversation__failed">
@@ -112,7 +135,7 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
             aria-label="Message"
             placeholder="Write message..."
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => type(e.target.value)}
             enterKeyHint="send"
           />
           <IonButton className="kv-message-bar__send" aria-label="Send" disabled={!partnerId} aria-busy={sending} onClick={send}>

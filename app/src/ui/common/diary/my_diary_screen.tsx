@@ -8,6 +8,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { PullToRefresh } from '../../../widget/virtual_list';
 import { readTextPref } from '../../../widget/use_token';
 import { useStream } from '../../../widget/use_stream';
 import { dateRange } from '../coursework_icons';
@@ -82,6 +83,8 @@ export function MyDiaryScreen() {
   } else if (first?.error != null) {
     body = (
       <IonContent>
+        {/* The school's word for a day without periods: the day can still be pulled to refresh. */}
+        <PullToRefresh onRefresh={() => void _pullRefresh()} />
         {state.failed && <LoadFailedNotice onRetry={load} />}
         <div className="kv-diary__error">{first.error}</div>
       </IonContent>

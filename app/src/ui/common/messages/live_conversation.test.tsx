@@ -148,5 +148,10 @@ describe('the recent conversations', () => {
     latest = [{ ...rows[1], date_time: '2023-03-05 11:00:00', recent_message: 'One more question' }, rows[0]];
     fireEvent.click(screen.getByText('Aarav Sharma'));
     await waitFor(() => expect(unread()).toEqual(['Diya Sharma']));
+
+    // Aarav writes too; a push message brings the list up to date where it stands.
+    latest = [{ ...rows[0], date_time: '2023-03-05 12:00:00', recent_message: 'See you' }, latest[0]];
+    for (const cb of push.listeners) cb({ notification: { title: 'New message' } });
+    await waitFor(() => expect(unread()).toEqual(['Diya Sharma', 'Aarav Sharma']));
   });
 });

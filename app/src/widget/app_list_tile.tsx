@@ -51,6 +51,8 @@ export interface AppListTileProps {
   detail?: DetailPage;
   /** How many of the description's last lines (the ones the screen built on, such as a date) always show whole. */
   keptLines?: number;
+  /** A short line under the title telling the row from others that look the same (the class it is for). */
+  caption?: string;
 }
 
 /** The description split into its free text, which may be cut, and the last lines that always show. */
@@ -68,7 +70,7 @@ export function opensDetail({ showDateLine = false, homework }: Pick<AppListTile
 
 /** The card row of every item list. */
 export function AppListTile(props: AppListTileProps) {
-  const { title, description, date, detailTitle = '', file, trailing, role, assignmentId, fullMarks, passMarks, showDateLine = false, homework, detail, keptLines = 0 } = props;
+  const { title, description, date, detailTitle = '', file, trailing, role, assignmentId, fullMarks, passMarks, showDateLine = false, homework, detail, keptLines = 0, caption } = props;
   const parts = descriptionParts(description, keptLines);
   const root = useRootNavigator();
   const tappable = detail !== undefined && opensDetail(props);
@@ -95,6 +97,7 @@ export function AppListTile(props: AppListTileProps) {
     >
       <div className="kv-tile__main">
         <div className="kv-tile__title">{title}</div>
+        {caption && <div className="kv-tile__caption">{caption}</div>}
         {parts.kept.length === 0 ? (
           <div className="kv-tile__description">{description}</div>
         ) : (

@@ -5,6 +5,7 @@ import { installBackButton } from './navigation';
 import { initCrashReporting, recordError } from './platform/crash_reporting';
 import { pushService, setBackgroundMessageHandler } from './platform/push';
 import { registerAdapter } from './platform/record_box';
+import { registerServiceWorker } from './platform/service_worker';
 import { _firebaseMessagingBackgroundHandler } from './push_background';
 import { MyRootApp } from './ui/common/shell/my_root_app';
 import { loadPrefs } from './utils/shared_pref_util';
@@ -35,3 +36,4 @@ async function main(): Promise<void> {
 }
 
 void main().catch((error: unknown) => recordError(error));
+registerServiceWorker();

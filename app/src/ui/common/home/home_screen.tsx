@@ -5,6 +5,8 @@ import type { UserModel } from '../../../models/user_model';
 import { useNavigator, useRootNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
+import { removeAllDrafts } from '../../../utils/draft_store';
+import { removeAllCopies } from '../../../utils/saved_copies';
 import { AppBar } from '../../../widget/app_bar';
 import { readTextPref } from '../../../widget/use_token';
 import { CountBadge, countText } from '../../../widget/count_badge';
@@ -12,6 +14,7 @@ import { clearUnreadMarks } from '../../../widget/unread_marks';
 import { useNotificationCount } from '../../../widget/use_notification_count';
 import { destinations } from '../shell/destinations';
 import { AccountSwitcher } from './home_account_switcher';
+import { DraftRows } from './draft_rows';
 import { _openApplication } from './home_open_application';
 import { ProfileBlock } from './home_profile';
 import { choices, notificationScreen, titled } from './home_menu';
@@ -52,6 +55,8 @@ export function HomeScreen() {
     await clearPref();
     await clearUsers();
     await clearUnreadMarks();
+    // What was typed and the lists read belong to the account that leaves.
+    await Promise.all([removeAllDrafts(), removeAllCopies()]).catch(recordError);
     await root.resetTo(() => destinations().signIn());
   };
 
@@ -82,6 +87,7 @@ export function HomeScreen() {
         </div>
       </div>
       <IonContent className="kv-home__content">
+        {role !== undefined && <DraftRows />}
         <div className="kv-home__grid">
           {tiles.map((tile, i) => (
             <div key={`${tile.title}-${i}`} className="kv-home__cell">

@@ -55,6 +55,10 @@ export default defineConfig({
     // no properties and binds no events: the Ionic wrappers of widget/ionic_lazy*
     // would be inert in tests. They get the browser build, as in the app.
     server: { deps: { inline: ['@stencil/react-output-target'] } },
-    alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/index.js', import.meta.url)) }],
+    alias: [
+      { find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/index.js', import.meta.url)) },
+      // The overlays' second instance of @ionic/react (utils/ionic_overlays) only splits the bundle: tests take the one.
+      { find: /^@ionic\/react\/dist\/index\.js\?overlays$/, replacement: '@ionic/react' },
+    ],
   },
 });

@@ -1,6 +1,7 @@
 import { listFromJson, type RecordType, type RecordValue, type Shape } from '../models/record';
 import { REQUEST_TIMEOUT_MS, type Answer, type FilePart, type FormFields, type OutgoingRequest } from '../platform/http_request';
 import { isNative } from '../platform/platform';
+import { whileLoading } from '../utils/loads_in_flight';
 
 export type { FilePart, FormFields } from '../platform/http_request';
 
@@ -75,7 +76,7 @@ async function exchange(request: OutgoingRequest): Promise<Answer> {
     const sent = isNative()
       ? import('../platform/native_http').then((native) => native.sendNative(request))
       : sendWeb(request, controller.signal);
-    return await Promise.race([sent, timedOut]);
+    return await whileLoading(Promise.race([sent, timedOut]));
   } catch (error) {
     // Whatever went wrong, no answer came.
     throw new UnreachableError(error instanceof Error ? error.message : String(error), { cause: error });

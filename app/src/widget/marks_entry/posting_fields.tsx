@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { pickFiles, type PickedFile } from '../../platform/file_picker';
 import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_text';
@@ -13,6 +13,7 @@ import { useDraft } from '../use_draft';
 import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
 import { submitPosting } from './posting_submit';
 import './posting_fields.css';
+import { IonModal } from '../../utils/ionic_overlays';
 
 interface PostingDraft {
   values: PostingValues;

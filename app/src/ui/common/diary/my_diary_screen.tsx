@@ -9,6 +9,7 @@ import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { LoadNotice } from '../../../widget/saved_copy_notice';
 import { useCopiedStream } from '../../../widget/use_saved_copy';
+import { PullToRefresh } from '../../../widget/virtual_list';
 import { readTextPref } from '../../../widget/use_token';
 import { dateRange } from '../coursework_icons';
 import { diaryDateText } from './diary_date';
@@ -82,6 +83,8 @@ export function MyDiaryScreen() {
   } else if (first?.error != null) {
     body = (
       <IonContent>
+        {/* The school's word for a day without periods: the day can still be pulled to refresh. */}
+        <PullToRefresh onRefresh={() => void _pullRefresh()} />
         <LoadNotice state={state} />
         <div className="kv-diary__error">{first.error}</div>
       </IonContent>

@@ -1,9 +1,10 @@
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline, notificationsOutline, personAddOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../../../models/user_model';
-import { useNavigator, useRootNavigator } from '../../../navigation';
+import { preloadTransitions, useNavigator, useRootNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
+import { preloadInTurn } from '../../../utils/loads_in_flight';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
 import { removeAllDrafts } from '../../../utils/draft_store';
 import { removeAllCopies } from '../../../utils/saved_copies';
@@ -17,9 +18,10 @@ import { AccountSwitcher } from './home_account_switcher';
 import { DraftRows } from './draft_rows';
 import { _openApplication } from './home_open_application';
 import { ProfileBlock } from './home_profile';
-import { choices, notificationScreen, titled } from './home_menu';
+import { choices, notificationScreen, preloadTabScreens, titled } from './home_menu';
 import { clearUsers, getUsers } from '../sign_in/remembered_accounts';
 import './home_screen.css';
+import { IonAlert } from '../../../utils/ionic_overlays';
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -41,6 +43,13 @@ export function HomeScreen() {
   }, []);
 
   const tiles = choices(role);
+
+  // Once the dashboard is up, the page transitions, the tiles' screens (in menu order) and the tabs' come ahead of their first tap.
+  useEffect(() => {
+    if (role === undefined) return;
+    const tileScreens = choices(role).flatMap((c) => (c.preload ? [c.preload] : []));
+    return preloadInTurn([preloadTransitions, ...tileScreens, ...preloadTabScreens]);
+  }, [role]);
 
   const openTile = async (index: number) => {
     if (role === 'Student' && index === 0) {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { builders, Kind, refused } from './record_build';
 
 // The app's pages forbid eval by their content security policy; zod would otherwise try it once.
 z.config({ jitless: true });
@@ -250,11 +251,23 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
     out[props[i]] = v;
   };
 
+  // Kinds line up with the checks for every member a builder can read.
+  const kinds = checks as number[] as Kind[];
+  const build = checks.every((c) => c !== Check.Field) ? builders[count] : undefined;
+
   const fromJson = (json: unknown): RecordValue<S> => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new RecordDecodeError(recordName, '', `expected an object, got ${describe(json)}`);
     }
     const source = json as Record<string, unknown>;
+    if (build) {
+      try {
+        return new build(props, keys, kinds, source) as RecordValue<S>;
+      } catch (err) {
+        if (err === refused) refuse(source);
+        throw err;
+      }
+    }
     const out = { ...blank };
     // Walking the object's own keys reads each value from its slot; it serves
     // when the keys come exactly as declared, as a server sends them.

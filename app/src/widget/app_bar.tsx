@@ -28,7 +28,10 @@ export function AppBar({ title, actions }: AppBarProps) {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        {/* The page's heading: focus lands on it when the page comes in. */}
+        <IonTitle role="heading" aria-level={1}>
+          <span className="kv-app-bar__title">{title}</span>
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

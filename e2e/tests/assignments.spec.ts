@@ -75,16 +75,31 @@ test('the teacher posts an assignment with a worksheet for Eight A', async ({ pa
   await page.getByRole('button', { name: 'Submit' }).click();
   expect((await reposted).statusText()).toBe('ok');
   await expect(page.getByText('Successfully Saved')).toBeVisible();
+
+  // Back at the list, the post is there without a pull.
+  await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(row(page, TITLE)).toBeVisible();
 });
 
 test('the student sees it, submits three photos and is told it is uploaded', async ({ page }) => {
   await openAssignments(page, 'Student');
   await expect(row(page, TITLE)).toContainText('Sub. date: ');
+  // However long the description, the submission date keeps a whole line of its own.
+  await expect(row(page, TITLE).locator('.kv-tile__kept', { hasText: 'Sub. date: ' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Upload' })).toHaveCount(0);
   await shot(page, 'assignment-student-list');
   await row(page, TITLE).click();
   await expect(shownTitle(page)).toHaveText('Assignment Detail');
   await expect(page.getByLabel('Page 1')).toBeVisible();
+  await shot(page, 'assignment-student-detail');
+  // The title shows whole beside "Submit Answer Sheet".
+  await expect
+    .poll(() => shownTitle(page).evaluate((t) => {
+      const inner = t.shadowRoot?.querySelector('.toolbar-title') ?? t;
+      return inner.scrollWidth <= inner.clientWidth;
+    }))
+    .toBe(true);
 
   const pictures = await photos(page, [
     { name: 'answer1.jpg', width: 1200, height: 1600 },

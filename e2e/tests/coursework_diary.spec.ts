@@ -34,6 +34,10 @@ test('the teacher gives homework for a period today; the student reads it in "My
   const given = (await opener.getAttribute('aria-label')) === 'See homework';
   await opener.click();
   await expect(title(page)).toHaveText(subject);
+  // The screen says which class, period and day it posts for: the teacher may have the subject more than once that day.
+  const context = page.locator('.kv-homework__context').filter({ visible: true });
+  await expect(context).toContainText(`Class: Eight (A) · Period `);
+  await expect(context).toContainText(diaryDate(new Date()));
   if (given) {
     await expect(page.getByRole('button', { name: 'Post' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Edit homework' }).click();

@@ -102,23 +102,80 @@ test('a push message shows while the app is open and its tap opens the detail pa
   await shot(page, 'dashboard-push-detail');
 });
 
+/** The token the next student sign-in hands out. */
+const nextToken = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/api/student/login')).then(async (r) => ((await r.json()) as { token: string }).token);
+
+/** The name card, the leave list and the conversations all belong to the account whose token is given. */
+async function expectAccount(page: Page, name: string, token: string, partner: string, notPartner: string) {
+  await expect(page.getByText(`Name: ${name}`, { exact: false }).locator('visible=true')).toBeVisible();
+  await expect(page.locator('.kv-home__profile:visible')).toHaveCount(1);
+  const leaves = page.waitForRequest((r) => r.url().includes('/api/attendance/student_leave/_list'));
+  await page.locator('.kv-home__tile', { hasText: 'Leave Request' }).click();
+  expect(new URL((await leaves).url()).searchParams.get('token')).toBe(token);
+  await expect(title(page)).toHaveText('Student Leave');
+  await back(page).click();
+  await tab(page, 'Complaints').click();
+  await expect(page.getByText(partner).locator('visible=true').first()).toBeVisible();
+  await expect(page.getByText(notPartner).locator('visible=true')).toHaveCount(0);
+  await tab(page, 'Home').click();
+}
+
+async function switchTo(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Switch Account' }).locator('visible=true').click();
+  await page.locator('ion-modal.kv-home__switcher ion-item', { hasText: name }).click();
+  await expect(page.getByText('Login success').last()).toBeVisible();
+  await expect(page.getByText(`Name: ${name}`, { exact: false }).locator('visible=true')).toBeVisible();
+  // The dialog leaves with the dashboard it was opened on: only the new dashboard's own is left.
+  await expect(page.locator('ion-modal.kv-home__switcher')).toHaveCount(1);
+}
+
 test('switching between the two children of the family', async ({ page }) => {
+  const aaravToken = nextToken(page);
   await studentHome(page);
+  const aarav = await aaravToken;
+
+  // "Add Account" can be left, by its own back button and by the system back, to the dashboard as it was.
+  for (const leave of [() => page.locator('.kv-login-back').click(), () => page.goBack()]) {
+    await page.getByRole('button', { name: 'Switch Account' }).click();
+    await page.getByRole('button', { name: 'Add Account' }).click();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await shot(page, 'dashboard-add-account');
+    await leave();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+    await expect(page.getByText('Name: Aarav', { exact: false }).locator('visible=true')).toBeVisible();
+  }
+
   // Remember the second child too: sign in through "Add Account".
   await page.getByRole('button', { name: 'Switch Account' }).click();
   await expect(page.getByText('Switch Account', { exact: true })).toBeVisible();
   await expect(page.locator('ion-button', { hasText: 'Add Account' })).toHaveText('Add Account', { useInnerText: true });
   await page.getByRole('button', { name: 'Add Account' }).click();
+  const diyaToken = nextToken(page);
   await signIn(page, DEMO.secondStudent, { open: false });
-  await expect(page.getByText('Name: Diya', { exact: false }).locator('visible=true')).toBeVisible();
+  const diya = await diyaToken;
+  await expectAccount(page, 'Diya', diya, 'Meera Nair', 'Anita Verma');
 
   await page.getByRole('button', { name: 'Switch Account' }).locator('visible=true').click();
   const switcher = page.locator('ion-modal.kv-home__switcher');
   await expect(switcher.locator('ion-item')).toHaveCount(2);
   await shot(page, 'dashboard-switch-account');
-  await switcher.locator('ion-item', { hasText: 'Aarav' }).click();
-  await expect(page.getByText('Login success').last()).toBeVisible();
-  await expect(page.getByText('Name: Aarav', { exact: false }).locator('visible=true')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const again = nextToken(page);
+  await switchTo(page, 'Aarav');
+  const aaravNow = await again;
+  expect(aaravNow).not.toBe(aarav);
+  // Back from the switched-to dashboard finds no earlier one: it asks before leaving the app.
+  await page.goBack();
+  await expect(page.getByText('Do you want to exit an App?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expectAccount(page, 'Aarav', aaravNow, 'Anita Verma', 'Meera Nair');
+  await shot(page, 'dashboard-switched-back');
+
+  const last = nextToken(page);
+  await switchTo(page, 'Diya');
+  await expectAccount(page, 'Diya', await last, 'Meera Nair', 'Anita Verma');
 });
 
 test('logout empties the session and the next start shows the sign-in screen', async ({ page }) => {

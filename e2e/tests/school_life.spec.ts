@@ -89,6 +89,14 @@ test('the calendar marks the demo school\'s days this month and lists a day\'s e
   await signInAs(page, 'Teacher');
   await tile(page, 'Calendar').click();
   await expect(title(page)).toHaveText('Calendar');
+  // The title stands in the middle of the bar, not after the back arrow.
+  const middle = await title(page).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    return box.x + box.width / 2;
+  });
+  expect(Math.abs(middle - 195)).toBeLessThan(4);
   const events = (await (await answer).json()) as CalendarEvent[];
   const now = new Date();
   const calendar = page.getByRole('region', { name: 'Calendar' }).filter({ visible: true });

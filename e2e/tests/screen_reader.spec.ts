@@ -35,7 +35,8 @@ test('the sign-in screen and both dashboards give every icon and button its text
 
   await signInAs(page, 'Student');
   expect(await problems(page)).toEqual([]);
-  for (const name of ['Notifications', 'Switch account', 'Log out']) {
+  // The bell also names how many notifications are new.
+  for (const name of [/^Notifications(, \d+ new)?$/, 'Switch account', 'Log out']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
 });

@@ -82,7 +82,8 @@ test("attendance: a month's report", async ({ page }) => {
 
   const months = await select.locator('option:not([hidden])').allTextContents();
   expect(months.length).toBeGreaterThan(0);
-  const label = months[months.length - 1];
+  // The month before the current one is a whole month of school days (the current one may have none yet).
+  const label = months.at(-2) ?? months[0];
   await select.selectOption({ label });
   await expect(select.locator('option:checked')).toHaveText(label);
   expect(sent).toEqual([]);

@@ -100,6 +100,48 @@ test('a subject-wise attendance of Mathematics in Five A for a coming day', asyn
   await expect(toast(page, 'Attendance saved successfully')).toBeVisible();
 });
 
+const checkedCount = (page: Page, label: string) =>
+  page.getByRole('radiogroup').filter({ visible: true }).getByRole('radio', { name: label, checked: true }).count();
+
+for (const [tile, choices, kind] of [
+  ['Attendance', [['Select class', 'Eight'], ['Select Section', 'A']], 'daily'],
+  ['Subject-wise Attendance', [['Select class', 'Five'], ['Select Section', 'A'], ['Select Subject', 'Mathematics']], 'subject'],
+] as const) {
+  test(`the ${kind} attendance menu: every entry shows and works, a tap outside closes it, the date picker still opens`, async ({ page }) => {
+    await chooseClass(page, tile, choices.map(([l, o]) => [l, o] as [string, string]));
+    await expect(switchOf(page, 0)).toBeVisible();
+    const pupils = await page.getByRole('radiogroup').filter({ visible: true }).count();
+
+    await shown(page).button('Menu').click();
+    const entries = page.getByRole('menuitem');
+    await expect(entries).toHaveText(['Select All Present', 'Select All Absent', 'Reset All']);
+    await shot(page, `teacher-attendance-menu-${kind}`);
+    for (const [entry, label, count] of [
+      ['Select All Absent', 'ABSENT', pupils],
+      ['Reset All', 'ABSENT', 0],
+      ['Select All Present', 'PRESENT', pupils],
+    ] as const) {
+      // A click lands only on what is on top: an entry drawn behind the cards would fail here.
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(entries).toHaveCount(0);
+      await expect.poll(() => checkedCount(page, label)).toBe(count);
+      if (entry !== 'Select All Present') await shown(page).button('Menu').click();
+    }
+
+    await shown(page).button('Menu').click();
+    await page.mouse.click(195, 600);
+    await expect(entries).toHaveCount(0);
+    await expect.poll(() => checkedCount(page, 'PRESENT')).toBe(pupils);
+    await page.evaluate(() => {
+      HTMLInputElement.prototype.showPicker = function () {
+        document.body.dataset.pickerOpened = this.type;
+      };
+    });
+    await shown(page).button('Choose date').click();
+    await expect(page.locator('body')).toHaveAttribute('data-picker-opened', 'date');
+  });
+}
+
 test('unit-test marks of Mathematics in Eight A are saved and come back when reopened', async ({ page }) => {
   const openSheet = async () => {
     await expect(page.getByRole('tab', { name: 'Unit test' })).toHaveAttribute('aria-selected', 'true');

@@ -9,10 +9,13 @@ import type { AddressInfo } from 'node:net';
 import { createContext, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
-import { securityHeaders } from './core/headers.ts';
+import { MULTIPART_FIELD_BYTES, MULTIPART_FIELDS } from './core/limits.ts';
+import { answerStalledBodies, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, timeoutOptions, type Timeouts } from './core/timeouts.ts';
+import { inertHeaders, securityHeaders } from './core/headers.ts';
 import { HttpError, type ServerContext } from './feature.ts';
 import { features } from './features/index.ts';
 import { devPushRoutes } from './features/push.ts';
+import { LINK_LIFETIME_SECONDS } from './shared/signed_link.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -40,8 +43,12 @@ export interface ServerOptions {
    * Without it, the address the server listens on.
    */
   publicUrl?: string;
+  /** The host name given to listen on ("localhost"); without it, the address it resolved to. */
+  host?: string;
   /** Page origins allowed to call the API from a browser (the Vite dev server in development). */
   corsOrigins?: readonly string[];
+  /** How long a request may take to arrive, whole and between two pieces. */
+  timeouts?: Timeouts;
   /** The clock, in milliseconds; tests inject one. */
   clock?: () => number;
 }
@@ -58,12 +65,18 @@ export function publicOrigin(url: string): string {
   return parsed.origin;
 }
 
-function listeningOrigin(app: FastifyInstance): string {
+/** The origin at which a browser on this machine reaches a host the server listens on. */
+export function hostOrigin(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+// The host keeps the name it was given: "localhost" resolves to 127.0.0.1, but a page
+// at http://localhost:8080 treats http://127.0.0.1:8080 as another site.
+function listeningOrigin(app: FastifyInstance, host: string | undefined): string | null {
   const address = app.server.address() as AddressInfo | null;
-  if (!address || typeof address !== 'object') return 'http://localhost';
-  const wildcard = address.address === '0.0.0.0' || address.address === '::';
-  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `http://${host}:${address.port}`;
+  if (!address || typeof address !== 'object') return null;
+  return hostOrigin(host ?? address.address, address.port);
 }
 
 export const DEFAULT_UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -72,15 +85,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const files = new FileStore(options.filesDir);
   const db = openDatabase({ path: options.dbPath, files, features, reset: options.reset, today: options.today });
   // No request logger: request addresses carry session tokens.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    ...timeoutOptions(options.timeouts ?? { requestMs: REQUEST_TIMEOUT_MS, idleMs: IDLE_TIMEOUT_MS }),
+    // An address that cannot be decoded is answered without repeating it: it may carry a token.
+    frameworkErrors: (_err, _req, reply) => void inertHeaders(reply).code(400).send({ error: 'malformed address' }),
+  });
   const configured = options.publicUrl ? publicOrigin(options.publicUrl) : null;
-  const origin = () => configured ?? listeningOrigin(app);
+  let listening: string | null = null;
+  const origin = () => configured ?? (listening ??= listeningOrigin(app, options.host)) ?? 'http://localhost';
   const ctx = createContext(db, files, {
     devPush: options.devPush ?? false,
     publicOrigin: origin,
     clock: options.clock ?? Date.now,
   });
   app.decorate('kelvora', ctx);
+  answerStalledBodies(app.server);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so that a refused upload leaves no file behind.
   app.addHook('onSend', async (req, _reply, payload) => {
@@ -103,7 +124,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(formbody);
   app.register(multipart, {
-    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 50, fieldSize: 1024 * 1024 },
+    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: MULTIPART_FIELDS, fieldSize: MULTIPART_FIELD_BYTES },
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
@@ -118,7 +139,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .header('content-length', info.size)
       .header('content-security-policy', 'sandbox')
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, max-age=86400')
+      .header('cache-control', `private, max-age=${LINK_LIFETIME_SECONDS}`)
       .send(createReadStream(path));
   });
 
@@ -129,7 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
-  if (ctx.devPush) devPushRoutes(app, ctx);
+  if (ctx.devPush) devPushRoutes(app, ctx, options.corsOrigins);
   if (options.staticDir) {
     app.register(fastifyStatic, {
       root: options.staticDir,

@@ -109,10 +109,11 @@ export interface ServerContext {
   /** A form field holding an id (digits only) as a number; 400 naming the field otherwise. */
   parseId(value: string | undefined, field: string): number;
   /**
-   * Reads a multipart body, streaming its file to disk; 400 when it is not multipart or a
-   * field is over its length, 413 when the file is over the size limit.
+   * Reads a multipart body, streaming its file to disk and keeping only the `known` text
+   * fields; 400 when it is not multipart or a field is over its length, 413 when the file
+   * or the text fields are over the size limits.
    */
-  readMultipart(req: FastifyRequest): Promise<MultipartForm>;
+  readMultipart(req: FastifyRequest, known: readonly string[]): Promise<MultipartForm>;
   /** Answers a multipart upload: status 200 with the reason phrase "ok". */
   sendUploaded(reply: FastifyReply, body: unknown): FastifyReply;
   /** Whether the development push channel is on. */

@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { buildServer, publicOrigin } from './app.ts';
+import type { AddressInfo } from 'node:net';
+import { buildServer, hostOrigin, publicOrigin } from './app.ts';
 import { DEMO_SCHOOL_CODE, DEMO_SIGN_INS } from './core/seed.ts';
 
 /**
@@ -12,9 +13,9 @@ import { DEMO_SCHOOL_CODE, DEMO_SIGN_INS } from './core/seed.ts';
  * Settings: PORT (8080), HOST (localhost; 0.0.0.0 to reach it from a phone),
  * KELVORA_DB (the SQLite file), KELVORA_FILES (the stored files' folder),
  * KELVORA_STATIC (the built app), KELVORA_DEV_PUSH (1 or 0), KELVORA_PUBLIC_URL (the
- * origin from which addresses in answers are built, e.g. https://school.example; the
- * listening address when unset), KELVORA_CORS_ORIGINS (comma-separated page origins
- * allowed to call the API from a browser). "--reset" seeds afresh.
+ * origin from which addresses in answers are built, e.g. https://school.example; when
+ * unset, HOST and PORT as given, a wildcard HOST giving localhost), KELVORA_CORS_ORIGINS
+ * (comma-separated page origins allowed to call the API from a browser). "--reset" seeds afresh.
  */
 
 function dataHome(): string {
@@ -59,11 +60,10 @@ const corsOrigins = (process.env.KELVORA_CORS_ORIGINS ?? '')
   .filter((o) => o !== '')
   .map(publicOrigin);
 
-const app = buildServer({ dbPath, filesDir, devPush, staticDir, reset, publicUrl, corsOrigins });
+const app = buildServer({ dbPath, filesDir, devPush, staticDir, reset, publicUrl, corsOrigins, host });
 await app.listen({ port, host });
 
-const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-const address = `http://${shown}:${port}`;
+const address = hostOrigin(host, (app.server.address() as AddressInfo).port);
 if (publicUrl) console.log(`Addresses in answers start with ${publicUrl} (KELVORA_PUBLIC_URL)`);
 else if (host === '0.0.0.0' || host === '::') {
   console.log(`Addresses in answers start with ${address}: set KELVORA_PUBLIC_URL to the address phones use to reach this machine`);

@@ -1,6 +1,8 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FileStore } from '../src/core/files.ts';
 import { get, testServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -19,11 +21,26 @@ describe('stored files', () => {
       'content-type': 'application/pdf',
       'content-security-policy': 'sandbox',
       'x-content-type-options': 'nosniff',
-      'cache-control': expect.stringMatching(/^private/),
+      // No longer kept than its signed address lives.
+      'cache-control': 'private, max-age=43200',
     });
     expect(res.body).toBe('%PDF-1.4');
     expect((await get(server.app, `/files/${name}`)).statusCode).toBe(401);
     expect((await get(server.app, `/files/${name}${signed.search.replace(/sig=./, 'sig=A')}`)).statusCode).toBe(401);
+  });
+
+  it('removes at start the uploads a crash cut off, and nothing else', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvora-files-'));
+    try {
+      const kept = ['3f2c9a1e-0d4b-4c1a-9f7e-2b6d8e1a5c3f.pdf', 'notes.txt', '.upload-notes'];
+      for (const name of [...kept, '.upload-3f2c9a1e-0d4b-4c1a-9f7e-2b6d8e1a5c3f', '.upload-00000000-0000-0000-0000-000000000000']) {
+        writeFileSync(join(dir, name), 'x');
+      }
+      new FileStore(dir);
+      expect(readdirSync(dir).sort()).toEqual([...kept].sort());
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simplePdf } from '../src/shared/pdf_report.ts';
 import { get, multipartBody, testServer, tokenFor, type TestServer } from './helpers.ts';
@@ -63,7 +66,9 @@ const lectureFields = () => ({
 describe('who may call the coursework', () => {
   // An assignment of Eight B, which neither Diya (Five B) nor Rohan has.
   const sheet = () => ({
-    assignment_id: String(idOf('SELECT assignment_id FROM assignment_sections WHERE section_id = ? ORDER BY assignment_id', sectionId('Eight', 'B'))),
+    assignment_id: String(
+      idOf('SELECT assignment_id FROM assignment_sections GROUP BY assignment_id HAVING COUNT(*) = 1 AND MIN(section_id) = ? ORDER BY assignment_id', sectionId('Eight', 'B')),
+    ),
     notes: '11',
   });
   it.each([
@@ -104,8 +109,38 @@ describe('assignments', () => {
     const eightB = String(sectionId('Eight', 'B'));
     expect(seen.some((a: { section_id: string }) => a.section_id === eightB)).toBe(false);
     // As class teacher of Eight A he sees every subject's work there, not only his own.
-    expect(seen.some((a: { section_id: string; member_id: string }) => a.section_id === String(sectionId('Eight', 'A')) && a.member_id !== seen[0].member_id)).toBe(true);
+    const rohan = String(idOf("SELECT t.id FROM teachers t JOIN users u ON u.id = t.user_id WHERE u.username = 'teacher'"));
+    expect(seen.some((a: { class_id: string; member_id: string }) => a.class_id === String(classId('Eight')) && a.member_id !== rohan)).toBe(true);
     for (const a of seen) expect(new URL(a.student_answersheet_url).searchParams.get('token')).toBe(teacher);
+  });
+
+  it('lists each of the demo\'s postings to several sections once, with the answer sheets of all of them', async () => {
+    // Anita takes English in both sections of every class: one posting of each kind per class.
+    const anita = tokenFor(server.app, 'Teacher', 'anita');
+    const anitaId = String(idOf("SELECT t.id FROM teachers t JOIN users u ON u.id = t.user_id WHERE u.username = 'anita'"));
+    const classes = idOf('SELECT COUNT(*) FROM classes');
+    const postings = (await list('assignment/_list', anita)).filter((a: { member_id: string }) => a.member_id === anitaId);
+    const own = postings.filter((a: { subject_name: string }) => a.subject_name === 'English');
+    expect(own).toHaveLength(classes);
+    expect(new Set(own.map((a: { class_id: string }) => a.class_id)).size).toBe(classes);
+    expect(new Set(own.map((a: { section_id: string }) => a.section_id))).toEqual(new Set(['all-section']));
+    const sectionOf = db().prepare('SELECT section_id FROM students WHERE id = ?').pluck();
+    let withSheets = 0;
+    for (const a of postings) {
+      const sheets: { student_id: string }[] = (await get(server.app, local(a.student_answersheet_url))).json();
+      if (sheets.length === 0) continue;
+      withSheets++;
+      expect(new Set(sheets.map((h) => sectionOf.get(Number(h.student_id)))).size, a.assignment_name).toBe(2);
+    }
+    expect(withSheets).toBeGreaterThan(0);
+
+    const english = new Set(db().prepare("SELECT id FROM subjects WHERE subject_name = 'English'").pluck().all().map(String));
+    const lectures = (await list('lecture/_list', anita)).filter((l: { member_id: string; subject_code: string }) => l.member_id === anitaId && english.has(l.subject_code));
+    expect(lectures).toHaveLength(2 * classes);
+    expect(new Set(lectures.map((l: { section_code: string }) => l.section_code))).toEqual(new Set(['all-section']));
+    // A pupil still sees them as posted to their own section.
+    const forDiya = (await list('lecture/_list', diya)).filter((l: { member_id: string; subject_code: string }) => l.member_id === anitaId && english.has(l.subject_code));
+    expect(forDiya.map((l: { section_code: string }) => l.section_code)).toEqual([String(sectionId('Five', 'B')), String(sectionId('Five', 'B'))]);
   });
 
   it('takes an answer sheet and shows it to the student and on the teacher\'s list', async () => {
@@ -165,7 +200,10 @@ describe('assignments', () => {
     expect(res.statusCode).toBe(200);
     expect(res.statusMessage).toBe('ok');
     const [posted] = await list('assignment/_list', diya);
-    expect(posted).toMatchObject({ assignment_name: 'Times tables', section_id: 'all-section', full_mark: '20', pass_mark: '8', submission_date: '2026-05-27' });
+    expect(posted).toMatchObject({ assignment_name: 'Times tables', section_id: String(sectionId('Five', 'B')), full_mark: '20', pass_mark: '8', submission_date: '2026-05-27' });
+    // The teacher sees the one posting, for "all-section".
+    const own = (await list('assignment/_list', teacher)).filter((a: { assignment_name: string }) => a.assignment_name === 'Times tables');
+    expect(own.map((a: { section_id: string }) => a.section_id)).toEqual(['all-section']);
     expect((await get(server.app, local(posted.reference_file))).rawPayload).toEqual(Buffer.from(pdf));
     // Not in Eight, where the class is another.
     expect((await list('assignment/_list', aarav)).some((a: { assignment_name: string }) => a.assignment_name === 'Times tables')).toBe(false);
@@ -254,6 +292,31 @@ describe('lectures', () => {
     const res = await upload('lecture/save', teacher, fields);
     expect(res.statusCode).toBe(status);
     if (status === 400) expect(res.json().error).toContain(field);
+  });
+
+  it('keeps the lectures of a database made before a lecture could reach several sections', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvora-upgrade-'));
+    try {
+      const dbPath = join(dir, 'old.db');
+      const first = await testServer({ dbPath, filesDir: dir });
+      // As the server wrote a lecture before: one row, its section in the row itself.
+      const old = first.app.kelvora.db;
+      old.exec('DROP TABLE lecture_sections');
+      old.prepare(
+        `INSERT INTO lectures (school_id, teacher_id, class_id, section_id, subject_id, lecture_title, notes, pdf, date, created_at, updated_at)
+         SELECT school_id, teacher_id, class_id, ?, subject_id, 'Old notes', 'n', NULL, date, created_at, updated_at FROM lectures LIMIT 1`,
+      ).run(sectionId('Five', 'B'));
+      await first.close();
+      const again = await testServer({ dbPath, filesDir: dir });
+      try {
+        const res = await get(again.app, `/api/lecture/_list?token=${tokenFor(again.app, 'Student', 'diya')}`);
+        expect(res.json().filter((l: { lecture_title: string }) => l.lecture_title === 'Old notes')).toHaveLength(1);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('refuses a lecture document over the size limit', async () => {

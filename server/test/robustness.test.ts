@@ -21,6 +21,7 @@ let filesDir: string;
 const routes: Route[] = [];
 let student: string;
 let teacher: string;
+const orphans: string[] = [];
 
 beforeAll(async () => {
   filesDir = mkdtempSync(join(tmpdir(), 'kelvora-robust-'));
@@ -37,6 +38,13 @@ beforeAll(async () => {
   routes.push({ method: 'GET', url: '/files/:name' }, { method: 'POST', url: '/dev/push/send' });
   student = tokenFor(app, 'Student', 'aarav');
   teacher = tokenFor(app, 'Teacher', 'teacher');
+  // Accounts kept after the school removed their pupil's or teacher's record.
+  const school = app.kelvora.db.prepare('SELECT id FROM schools').pluck().get();
+  const addUser = app.kelvora.db.prepare("INSERT INTO users (school_id, role, username, password_hash) VALUES (?, ?, ?, 'x')");
+  for (const role of ['Student', 'Teacher'] as const) {
+    addUser.run(school, role, `removed-${role}`);
+    orphans.push(tokenFor(app, role, `removed-${role}`));
+  }
 });
 afterAll(async () => {
   await app.close();
@@ -138,6 +146,22 @@ const KINDS: Kind[] = [
   },
 ];
 
+describe('every route, called by an account whose record is removed', () => {
+  it('answers 403 with a JSON error, never a server error', async () => {
+    const answers = new Set<string>();
+    for (const route of routes.filter((r) => r.url.startsWith('/api/') && !r.url.endsWith('/login'))) {
+      for (const token of orphans) {
+        for (const request of [{ url: address(route, '1', token) }, { url: address(route, '1', token), ...form(WELL_FORMED) }]) {
+          const res = await app.inject({ method: route.method as 'GET', ...request });
+          answers.add(`${res.statusCode} ${res.statusCode >= 400 ? res.json().error : ''}`);
+        }
+      }
+    }
+    // Documents opened by a signed address take no token.
+    expect([...answers].sort()).toEqual(['401 This address is not valid', '403 no record for this account']);
+  });
+});
+
 describe('every route, sent bad requests', () => {
   it('knows the routes', () => expect(routes.length).toBeGreaterThan(50));
 
@@ -149,6 +173,7 @@ describe('every route, sent bad requests', () => {
         const url = typeof request.url === 'string' ? request.url : JSON.stringify(request.url);
         const isJson = String(res.headers['content-type'] ?? '').startsWith('application/json');
         if (res.statusCode >= 500) failures.push(`${res.statusCode} ${request.method} ${url}: ${res.body.slice(0, 120)}`);
+        else if (url.startsWith('/api/') && !/\bno-store\b/.test(String(res.headers['cache-control']))) failures.push(`cacheable: ${request.method} ${url}`);
         else if (res.statusCode >= 400 && !(isJson && typeof res.json().error === 'string')) {
           failures.push(`${res.statusCode} without a JSON error: ${request.method} ${url}`);
         }

@@ -167,6 +167,15 @@ describe('attacks held off', () => {
     now = start + 15 * 60_000 + 1;
     expect((await signIn('diya123')).json().message).toBe('login_success');
 
+    // However the school code is typed, it is one account with one lock.
+    const spellings = [DEMO_SCHOOL_CODE, DEMO_SCHOOL_CODE.toLowerCase(), ` ${DEMO_SCHOOL_CODE}`, 'Kv001 '];
+    for (const code of [...spellings, 'kV001']) expect((await signIn('wrong', '10.0.0.4', code)).json().message).toBe('login_failed');
+    for (const code of spellings) expect((await signIn('diya123', '10.0.0.4', code)).statusCode).toBe(429);
+    // An unknown school is one key too, whatever its spelling.
+    for (const code of ['zz9', 'ZZ9', ' Zz9 ', 'zZ9', 'ZZ9']) await signIn('x', '10.0.0.5', code);
+    expect((await signIn('x', '10.0.0.5', 'zz9 ')).statusCode).toBe(429);
+    now = start + 15 * 60_000 + 1;
+
     for (let i = 0; i < 100; i++) await signIn('x', '10.0.0.3', 'NO-SUCH-SCHOOL', `guess${i}`);
     expect((await signIn('diya123', '10.0.0.3')).statusCode).toBe(429);
     now += 15 * 60_000 + 1;
@@ -195,6 +204,29 @@ describe('attacks held off', () => {
     expect(url.origin).toBe('https://school.example');
     expect((await get(w.app, url.pathname + url.search)).statusCode).toBe(200);
     expect((await get(w.app, url.pathname)).statusCode).toBe(401);
+  });
+
+  it('refuses a multipart form whose text is over its bounds with 413, storing nothing, and drops fields it does not know', async () => {
+    const aarav = w.student;
+    const [assignment] = (await w.get('assignment/_list', aarav)).json<{ assignment_id: string }[]>();
+    const sheets = () => db().prepare('SELECT COUNT(*) FROM assignment_answersheets').pluck().get();
+    const stored = () => readdirSync(w.server.filesDir).length;
+    const [sheetsBefore, filesBefore] = [sheets(), stored()];
+    const own = { assignment_id: assignment.assignment_id, notes: '11' };
+    const filler = (n: number, bytes: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`x${i}`, 'x'.repeat(bytes)]));
+    for (const fields of [
+      { ...own, notes: 'x'.repeat(16 * 1024 + 1) }, // one field over 16 KiB
+      { ...own, data: 'x'.repeat(200_000) }, // a list field has no exemption here
+      { ...own, ...filler(15, 1024) }, // 17 fields
+    ]) {
+      const res = await upload('assignment/save-answersheet', aarav, fields, pdf());
+      expect(res.statusCode, res.body).toBe(413);
+      expect(typeof res.json().error).toBe('string');
+    }
+    expect([sheets(), stored()]).toEqual([sheetsBefore, filesBefore]);
+
+    const unknown = await upload('assignment/save-answersheet', aarav, { ...own, ...filler(10, 16 * 1024) }, pdf());
+    expect(unknown.statusCode, unknown.body).toBe(200);
   });
 
   const LONG = (n: number) => 'x'.repeat(n);

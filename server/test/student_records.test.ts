@@ -10,7 +10,8 @@ let diya: string;
 let teacher: string;
 
 beforeAll(async () => {
-  server = await testServer({ today: new Date(2026, 4, 20, 12, 0, 0) });
+  const today = new Date(2026, 4, 20, 12, 0, 0);
+  server = await testServer({ today, clock: () => today.getTime() });
   aarav = tokenFor(server.app, 'Student', 'aarav');
   diya = tokenFor(server.app, 'Student', 'diya');
   teacher = tokenFor(server.app, 'Teacher', 'teacher');
@@ -92,21 +93,41 @@ describe('billing', () => {
 });
 
 describe('attendance report', () => {
-  it('offers the months with attendance and reports one of them day by day', async () => {
+  it('offers the school calendar\'s months up to the current one and reports one of them day by day', async () => {
     const months = (await get(server.app, `/api/month/_list?token=${aarav}`)).json();
-    expect(months[0]).toEqual({ id: 202601, name: 'January 2026' });
-    expect(months.at(-1)).toEqual({ id: 202605, name: 'May 2026' });
+    // 20 May 2026 is 6 Jestha 2083; the register goes back four months, to 1 Magh 2082.
+    expect(months).toEqual([
+      { id: 208210, name: 'Magh 2082' },
+      { id: 208211, name: 'Falgun 2082' },
+      { id: 208212, name: 'Chaitra 2082' },
+      { id: 208301, name: 'Baisakh 2083' },
+      { id: 208302, name: 'Jestha 2083' },
+    ]);
 
-    const res = await postForm(server.app, `/api/attendance/report?token=${aarav}`, { month: '202604' });
-    const days = res.json();
-    // April 2026 has 30 days, classes on every one of them (Saturdays are half days).
-    expect(days).toHaveLength(30);
-    // 1 April 2026 is 18 Chaitra 2082 in the Bikram Sambat calendar.
-    expect(days[0]).toMatchObject({ to_date: '2026-04-01', nep_date: '2082-12-18', nyear: '2082', nmonth: '12', ndate: '18', nday: 'Wednesday' });
-    expect(days.filter((d: { nday: string }) => d.nday === 'Saturday')).toHaveLength(4);
+    const days = (await postForm(server.app, `/api/attendance/report?token=${aarav}`, { month: '208301' })).json();
+    // Baisakh 2083 runs from 14 April to 14 May 2026: 31 days, classes on every one of them (Saturdays are half days).
+    expect(days).toHaveLength(31);
+    expect(days[0]).toMatchObject({ to_date: '2026-04-14', nep_date: '2083-01-01', nyear: '2083', nmonth: '01', ndate: '01', nday: 'Tuesday' });
+    expect(days.at(-1)).toMatchObject({ to_date: '2026-05-14', nep_date: '2083-01-31', ndate: '31' });
+    expect(days.map((d: { ndate: string }) => Number(d.ndate))).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
     const absent = days.filter((d: { is_absent: string }) => d.is_absent === '1').length;
     expect(days[0].absent_days).toBe(absent);
-    expect(days[0].present_days).toBe(30 - absent);
+    expect(days[0].present_days).toBe(31 - absent);
+  });
+
+  it('reports the current month up to today, not a day after', async () => {
+    const db = server.app.kelvora.db;
+    const row = db.prepare("SELECT * FROM student_attendance WHERE date = '2026-05-19' LIMIT 1").get() as Record<string, unknown>;
+    db.prepare(
+      `INSERT INTO student_attendance (school_id, student_id, class_id, section_id, date, is_absent, late_in, early_out, taken_by, created_at, updated_at)
+       SELECT school_id, student_id, class_id, section_id, '2026-05-22', '0', '0', '0', taken_by, created_at, updated_at FROM student_attendance WHERE id = ?`,
+    ).run(row.id);
+    const token = tokenFor(server.app, 'Student', db.prepare('SELECT u.username FROM users u JOIN students s ON s.user_id = u.id WHERE s.id = ?').pluck().get(row.student_id) as string);
+    const days = (await postForm(server.app, `/api/attendance/report?token=${token}`, { month: '208302' })).json();
+    // Jestha 2083 began on 15 May; today's register is still to be taken.
+    expect(days.map((d: { to_date: string; ndate: string }) => `${d.to_date} ${d.ndate}`)).toEqual([
+      '2026-05-15 01', '2026-05-16 02', '2026-05-17 03', '2026-05-18 04', '2026-05-19 05',
+    ]);
   });
 
   it('gives an empty report for a month without attendance', async () => {

@@ -1,9 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './platform';
 import { androidSdkVersion } from './device_info';
 
-/** The folder of the device's picture collection that downloads go into. */
-const ALBUM = 'Kelvora';
+export { PhotoAccessRefused } from './photo_access';
 
 /** The picture's file name: the last part of its address, or a made-up one. */
 export function pictureFileName(address: string, now = Date.now()): string {
@@ -36,45 +34,19 @@ function saveInBrowser(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
 
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    const failed = () => reject(reader.error ?? new Error('Could not read the picture'));
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result.replace(/^data:[^,]*,/, '')) : failed());
-    reader.onerror = failed;
-    reader.readAsDataURL(blob);
-  });
-}
-
-/**
- * Where a device keeps downloaded pictures. Android up to 9 writes the shared
- * Pictures folder (with the storage permission); from 11 the app may write
- * only into shared Documents, which gallery apps list as a device folder.
- * iOS keeps them in the app's Documents, shown in the Files app.
- */
-async function deviceTarget(name: string): Promise<{ directory: Directory; path: string }> {
-  const sdk = await androidSdkVersion();
-  if (sdk !== null && sdk < 29) {
-    const { publicStorage } = await Filesystem.requestPermissions();
-    if (publicStorage !== 'granted') throw new Error('Storage permission refused');
-    return { directory: Directory.ExternalStorage, path: `Pictures/${ALBUM}/${name}` };
-  }
-  return { directory: Directory.Documents, path: `${ALBUM}/${name}` };
-}
-
 /**
  * `downloadImage`: fetches the picture and stores it: a file download in the
- * browser, the picture collection on a device. Resolves once it is stored.
+ * browser, the "Kelvora" album of the photo collection on a device (asking
+ * for photo access where the platform wants it). Resolves once it is stored.
  */
 export async function downloadImage(address: string): Promise<void> {
-  const blob = await fetchPicture(address);
-  const name = pictureFileName(address);
-  if (!isNative()) {
-    saveInBrowser(blob, name);
+  if (isNative()) {
+    const { saveToPhotoLibrary } = await import('./photo_library');
+    await saveToPhotoLibrary(address);
     return;
   }
-  const target = await deviceTarget(name);
-  await Filesystem.writeFile({ ...target, data: await base64Of(blob), recursive: true });
+  const blob = await fetchPicture(address);
+  saveInBrowser(blob, pictureFileName(address));
 }
 
 /** Android 10 (API level 29) has its own rule: the picture is opened in the browser to be saved there. */

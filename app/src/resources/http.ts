@@ -1,12 +1,15 @@
 import { listFromJson, type RecordType, type RecordValue, type Shape } from '../models/record';
+import { REQUEST_TIMEOUT_MS, type Answer, type FilePart, type FormFields, type OutgoingRequest } from '../platform/http_request';
+import { isNative } from '../platform/platform';
+
+export type { FilePart, FormFields } from '../platform/http_request';
 
 /** The failure of every `ApiProvider` call that is not answered with 200. */
 export const FAILED_TO_LOAD_DATA = 'Failed to load data';
 /** The failure of the requests that screens send themselves. */
 export const FAILED_TO_LOAD = 'Failed to load';
 
-/** A request that has not been fully answered by then fails like a lost connection. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS } from '../platform/http_request';
 
 /**
  * The address with the session token as its one query parameter. Addresses
@@ -16,9 +19,6 @@ export function withToken(url: string, token: string): string {
   return url + (url.endsWith('?token=') ? '' : '?token=') + encodeURIComponent(token);
 }
 
-/** Form fields in sending order. */
-export type FormFields = Readonly<Record<string, string>>;
-
 export interface LoadOptions {
   /** The failure message for a status other than 200. */
   readonly failure?: string;
@@ -26,36 +26,41 @@ export interface LoadOptions {
   readonly onBody?: (text: string) => void;
 }
 
-interface Answer {
-  readonly status: number;
-  readonly statusText: string;
-  readonly contentType: string | null;
-  readonly bytes: Uint8Array;
+function webInit(request: OutgoingRequest): RequestInit {
+  if (request.form) return { method: request.method, body: new URLSearchParams(Object.entries(request.form)) };
+  if (!request.multipart) return { method: request.method };
+  const { fields, file } = request.multipart;
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  // A part without a type of its own goes out as application/octet-stream.
+  if (file) form.append(file.field, new Blob([file.data]), file.fileName);
+  return { method: request.method, body: form };
 }
 
-/** Sends one request and waits for the whole answer, within the time limit. */
-async function exchange(url: string, init?: RequestInit): Promise<Answer> {
+async function sendWeb(request: OutgoingRequest, signal: AbortSignal): Promise<Answer> {
+  const response = await fetch(request.url, { ...webInit(request), signal });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, statusText: response.statusText, contentType: response.headers.get('content-type'), bytes };
+}
+
+/**
+ * Sends one request and waits for the whole answer, within the time limit.
+ * On a device it goes through native HTTP, loaded only there.
+ */
+async function exchange(request: OutgoingRequest): Promise<Answer> {
   const controller = new AbortController();
+  const timedOut = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new TypeError('Network request timed out')));
+  });
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return {
-      status: response.status,
-      statusText: response.statusText,
-      contentType: response.headers.get('content-type'),
-      bytes,
-    };
-  } catch (error) {
-    if (controller.signal.aborted) throw new TypeError('Network request timed out');
-    throw error;
+    const sent = isNative()
+      ? import('../platform/native_http').then((native) => native.sendNative(request))
+      : sendWeb(request, controller.signal);
+    return await Promise.race([sent, timedOut]);
   } finally {
     clearTimeout(timer);
   }
-}
-
-function formBody(fields: FormFields): URLSearchParams {
-  return new URLSearchParams(Object.entries(fields));
 }
 
 function charsetOf(contentType: string | null): string | undefined {
@@ -86,27 +91,28 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return fromCodes(bytes);
 }
 
-async function load(url: string, init: RequestInit | undefined, options: LoadOptions): Promise<string> {
-  const answer = await exchange(url, init);
+async function load(request: OutgoingRequest, options: LoadOptions): Promise<string> {
+  const answer = await exchange(request);
   if (answer.status !== 200) throw new Error(options.failure ?? FAILED_TO_LOAD_DATA);
   const text = decodeBody(answer.bytes, answer.contentType);
   options.onBody?.(text);
   return text;
 }
 
-const post = (fields: FormFields): RequestInit => ({ method: 'POST', body: formBody(fields) });
+const get = (url: string): OutgoingRequest => ({ method: 'GET', url });
+const post = (url: string, form: FormFields): OutgoingRequest => ({ method: 'POST', url, form });
 
 export async function getJson(url: string, options: LoadOptions = {}): Promise<unknown> {
-  return JSON.parse(await load(url, undefined, options)) as unknown;
+  return JSON.parse(await load(get(url), options)) as unknown;
 }
 
 export async function postJson(url: string, fields: FormFields, options: LoadOptions = {}): Promise<unknown> {
-  return JSON.parse(await load(url, post(fields), options)) as unknown;
+  return JSON.parse(await load(post(url, fields), options)) as unknown;
 }
 
 /** The body text of a form POST, unparsed. */
 export function postFormText(url: string, fields: FormFields, options: LoadOptions = {}): Promise<string> {
-  return load(url, post(fields), options);
+  return load(post(url, fields), options);
 }
 
 export async function getList<S extends Shape>(r: RecordType<S>, url: string, options?: LoadOptions): Promise<RecordValue<S>[]> {
@@ -141,30 +147,19 @@ export async function postFormValue<K extends Kind>(url: string, fields: FormFie
 
 /** A form POST whose answer nobody reads; only a lost connection fails it. */
 export async function postFormIgnoringAnswer(url: string, fields: FormFields): Promise<void> {
-  await exchange(url, post(fields));
-}
-
-export interface FilePart {
-  /** The form field name of the part. */
-  readonly field: string;
-  readonly fileName: string;
-  readonly data: Blob;
+  await exchange(post(url, fields));
 }
 
 export interface UploadAnswer {
   readonly status: number;
-  /** The status text of the answer; may be empty over HTTP/2. */
-  readonly reasonPhrase: string;
+  /** The status text of the answer; may be empty over HTTP/2, and is null where native HTTP does not report it. */
+  readonly reasonPhrase: string | null;
   /** Whether the answer is 200, the only success status. */
   readonly ok: boolean;
 }
 
 /** A multipart POST of text fields and at most one file. */
 export async function postMultipart(url: string, fields: FormFields, file?: FilePart): Promise<UploadAnswer> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  // A part without a type of its own goes out as application/octet-stream.
-  if (file) form.append(file.field, new Blob([file.data]), file.fileName);
-  const answer = await exchange(url, { method: 'POST', body: form });
+  const answer = await exchange({ method: 'POST', url, multipart: { fields, file } });
   return { status: answer.status, reasonPhrase: answer.statusText, ok: answer.status === 200 };
 }

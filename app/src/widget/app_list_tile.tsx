@@ -49,6 +49,18 @@ export interface AppListTileProps {
   homework?: ReactNode;
   /** The page a tap opens; a row without one ignores taps. */
   detail?: DetailPage;
+  /** How many of the description's last lines (the ones the screen built on, such as a date) always show whole. */
+  keptLines?: number;
+  /** A short line under the title telling the row from others that look the same (the class it is for). */
+  caption?: string;
+}
+
+/** The description split into its free text, which may be cut, and the last lines that always show. */
+export function descriptionParts(description: string, keptLines: number): { text: string | null; kept: string[] } {
+  if (keptLines <= 0) return { text: description, kept: [] };
+  const lines = description.split('\n');
+  const at = Math.max(0, lines.length - keptLines);
+  return { text: at > 0 ? lines.slice(0, at).join('\n') : null, kept: lines.slice(at) };
 }
 
 /** True when a tap on the row opens the detail page. */
@@ -58,7 +70,8 @@ export function opensDetail({ showDateLine = false, homework }: Pick<AppListTile
 
 /** The card row of every item list. */
 export function AppListTile(props: AppListTileProps) {
-  const { title, description, date, detailTitle = '', file, trailing, role, assignmentId, fullMarks, passMarks, showDateLine = false, homework, detail } = props;
+  const { title, description, date, detailTitle = '', file, trailing, role, assignmentId, fullMarks, passMarks, showDateLine = false, homework, detail, keptLines = 0, caption } = props;
+  const parts = descriptionParts(description, keptLines);
   const root = useRootNavigator();
   const tappable = detail !== undefined && opensDetail(props);
 
@@ -83,7 +96,20 @@ export function AppListTile(props: AppListTileProps) {
     <div className={`kv-tile${tappable ? ' kv-tile--tappable' : ''}`} {...(trailing ? {} : asButton)}>
       <div className="kv-tile__main" {...(trailing ? asButton : {})}>
         <div className="kv-tile__title">{title}</div>
-        <div className="kv-tile__description">{description}</div>
+        {caption && <div className="kv-tile__caption">{caption}</div>}
+        {parts.kept.length === 0 ? (
+          <div className="kv-tile__description">{description}</div>
+        ) : (
+          // The text reads as the whole description; only the free text is cut.
+          <div className="kv-tile__description kv-tile__description--kept">
+            {parts.text !== null && <span className="kv-tile__text">{parts.text}</span>}
+            {parts.kept.map((line, i) => (
+              <span key={i} className="kv-tile__kept">
+                {(i > 0 || parts.text !== null ? '\n' : '') + line}
+              </span>
+            ))}
+          </div>
+        )}
         {homework}
         {showDateLine && <div className="kv-tile__date-line">{date}</div>}
       </div>

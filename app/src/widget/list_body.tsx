@@ -4,7 +4,7 @@ import { LoadFailedNotice } from './load_failed_notice';
 import { NoDataAvailable } from './no_data_available';
 import { ProgressIndicator } from './progress_indicator';
 import type { StreamState } from './use_stream';
-import { VirtualList } from './virtual_list';
+import { PullToRefresh, VirtualList } from './virtual_list';
 
 export interface ListBodyProps<T> {
   state: StreamState<readonly T[]>;
@@ -26,12 +26,20 @@ export interface ListBodyProps<T> {
 export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false, scrollLabel }: ListBodyProps<T>) {
   const { value, failed, reload } = state;
   const notice = failed ? <LoadFailedNotice onRetry={() => void reload()} /> : null;
+  // A list that can be pulled to refresh can be so while it is empty or failed too.
+  const pull = refreshable ? <PullToRefresh onRefresh={() => void reload()} /> : null;
   if (value === undefined) {
-    return <IonContent>{notice ?? (blankUntilLoaded ? null : <ProgressIndicator />)}</IonContent>;
+    return (
+      <IonContent>
+        {pull}
+        {notice ?? (blankUntilLoaded ? null : <ProgressIndicator />)}
+      </IonContent>
+    );
   }
   if (value.length === 0) {
     return (
-      <IonContent scrollY={false}>
+      <IonContent scrollY={refreshable}>
+        {pull}
         {notice}
         <NoDataAvailable />
       </IonContent>

@@ -104,6 +104,37 @@ describe('MarksEntryWidget on the marks tabs', () => {
     expect(onSubmit.mock.calls[0][0]).toMatchObject({ gradeType: '5', gradeTitle: { gradeTitleId: 'g5' } });
   });
 
+  it.each([['three'], [''], [null], ['1']])('shows the titles whatever their "grade_type" says (%j)', async (written) => {
+    server.use(http.post(Constant.baseUrl + Constant.nonAcademicTitle, () => HttpResponse.json([{ grade_title_id: 'g', grade_title: 'Discipline', grade_type: written }])));
+    show({ kind: 2 });
+    await choose('Select class', 'Eight');
+    await choose('Select Exam', 'Unit Test 1');
+    await choose('Select Grade Type', '3');
+    await waitFor(async () => expect(await optionsOf('Select Grade Title')).toEqual(['Discipline']));
+  });
+
+  it('drops the titles of an earlier grade type that arrive after the newer ones', async () => {
+    const held: (() => void)[] = [];
+    server.use(
+      http.post(Constant.baseUrl + Constant.nonAcademicTitle, async ({ request }) => {
+        const sent = (await request.formData()).get('grade_type');
+        const type = typeof sent === 'string' ? sent : '';
+        if (type === '2') await new Promise<void>((r) => held.push(r));
+        return HttpResponse.json([{ grade_title_id: `g${type}`, grade_title: `Title ${type}`, grade_type: 'any' }]);
+      }),
+    );
+    show({ kind: 3 });
+    await choose('Select class', 'Eight');
+    await choose('Select Exam', 'First Terminal');
+    await choose('Select Grade Type', '2');
+    await waitFor(() => expect(held).toHaveLength(1));
+    await choose('Select Grade Type', '4');
+    await waitFor(async () => expect(await optionsOf('Select Grade Title')).toEqual(['Title 4']));
+    held[0]();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await optionsOf('Select Grade Title')).toEqual(['Title 4']);
+  });
+
   it('keeps the exam but clears the rest when another class is chosen', async () => {
     show({ kind: 3 });
     await choose('Select Exam', 'Second Terminal');

@@ -58,21 +58,21 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
   const [gradeTitle, setGradeTitle] = useState<NonAcademicTitleModel | null>(null);
   const [titles, setTitles] = useState<NonAcademicTitleModel[] | undefined>(undefined);
   const [schoolId, setSchoolId] = useState<string | null>(null);
-  const chosenGradeType = useRef<string | null>(null);
+  // Counts the title requests and the choices that void them: only the newest one's answer is shown.
+  const titleRequest = useRef(0);
   const busy = useRef(false);
 
   useEffect(() => {
     void readTextPref('schoolId').then(setSchoolId);
-    const subscription = titleBloc.allNonAcademicTitle.subscribe((list) => {
-      // Titles asked for under a grade type the teacher has since changed are dropped.
-      if (list.every((t) => t.gradeType === null || t.gradeType === chosenGradeType.current)) setTitles(list);
-    });
-    return () => subscription.unsubscribe();
-  }, [titleBloc]);
+  }, []);
 
+  // The arriving list replaces the entries whatever its "grade_type" says; an answer overtaken by a newer choice is dropped.
   const requestTitles = async (c: AssignedClassModel, e: AllTerminals, type: string) => {
+    const request = ++titleRequest.current;
     const t = await token();
-    if (t) await titleBloc.fetchNonAcademicTitle(t, c.classId ?? '', examTypeOf(kind), examIdOf(kind, e) ?? '', type);
+    if (!t) return;
+    const list = await titleBloc.fetchNonAcademicTitle(t, c.classId ?? '', examTypeOf(kind), examIdOf(kind, e) ?? '', type);
+    if (request === titleRequest.current) setTitles(list);
   };
 
   const chooseExam = (e: AllTerminals) => {
@@ -80,14 +80,17 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
     setExam(e);
     if (!grades) return;
     if (choice.chosenClass && gradeType) void requestTitles(choice.chosenClass, e, gradeType);
-    else setTitles([]);
+    else {
+      titleRequest.current++;
+      setTitles([]);
+    }
   };
 
   const chooseClass = (c: AssignedClassModel) => {
     if (!choice.chooseClass(c, true)) return;
     setGradeTitle(null);
     setGradeType(null);
-    chosenGradeType.current = null;
+    titleRequest.current++;
     setSection(null);
     setSubject(null);
   };
@@ -95,7 +98,6 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
   const chooseGradeType = (type: string) => {
     setGradeTitle(null);
     setGradeType(type);
-    chosenGradeType.current = type;
     if (choice.chosenClass && exam) void requestTitles(choice.chosenClass, exam, type);
   };
 

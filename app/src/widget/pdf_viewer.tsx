@@ -1,20 +1,41 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { answeredOk } from '../platform/http_request';
+import { isNative } from '../platform/platform';
 import { ProgressIndicator } from './progress_indicator';
+import { usePdfZoom } from './use_pdf_zoom';
 import './pdf_viewer.css';
+
+const MAX_CANVAS_PIXELS = 12_000_000;
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy; aspect: number };
 
-async function openDocument(url: string) {
-  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  // No eval: a document must not be able to run code of its own.
-  return pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false });
+/** On a device the document comes through native HTTP, which needs no CORS from the school's server. */
+async function downloadOnDevice(url: string): Promise<Uint8Array> {
+  const { sendNative } = await import('../platform/native_http');
+  const answer = await sendNative({ method: 'GET', url });
+  if (!answeredOk(answer)) throw new Error(`The document could not be loaded (${answer.status})`);
+  return answer.bytes;
 }
 
-/** Shows the PDF at an address, page under page; pages are drawn as they come into view. */
-export function PdfViewer({ url }: { url: string }) {
+async function openDocument(url: string, data?: Uint8Array) {
+  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  // The worker takes the bytes it is given; a copy keeps ours for a second opening.
+  const bytes = data ?? (isNative() ? await downloadOnDevice(url) : undefined);
+  const source = bytes ? { data: bytes.slice() } : { url };
+  // No eval: a document must not be able to run code of its own.
+  return pdfjs.getDocument({ ...source, isEvalSupported: false, enableXfa: false });
+}
+
+/**
+ * Shows the PDF at an address, page under page; pages are drawn as they come
+ * into view. Given `data` (the document already downloaded), nothing is fetched.
+ */
+export function PdfViewer({ url, data }: { url: string; data?: Uint8Array }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const scroller = useRef<HTMLDivElement>(null);
+  const { zoom, preview } = usePdfZoom(scroller);
 
   useEffect(() => {
     let cancelled = false;
@@ -22,7 +43,7 @@ export function PdfViewer({ url }: { url: string }) {
     setLoaded({ state: 'loading' });
     void (async () => {
       try {
-        const task = await openDocument(url);
+        const task = await openDocument(url, data);
         destroy = () => void task.destroy();
         if (cancelled) return destroy();
         const doc = await task.promise;
@@ -36,26 +57,44 @@ export function PdfViewer({ url }: { url: string }) {
       cancelled = true;
       destroy?.();
     };
-  }, [url]);
+  }, [url, data]);
 
-  if (loaded.state === 'loading') return <ProgressIndicator />;
-  if (loaded.state === 'failed') {
-    return (
+  let body;
+  if (loaded.state === 'loading') body = <ProgressIndicator />;
+  else if (loaded.state === 'failed') {
+    body = (
       <div className="kv-pdf kv-pdf--failed" role="status">
         The document could not be opened.
       </div>
     );
+  } else {
+    const { doc, aspect } = loaded;
+    body = (
+      <div
+        className="kv-pdf"
+        aria-label="Document"
+        data-zoom={zoom}
+        style={{
+          width: `${zoom * 100}%`,
+          transform: preview ? `scale(${preview.scale})` : undefined,
+          transformOrigin: preview ? `${preview.originX}px ${preview.originY}px` : undefined,
+        }}
+      >
+        {Array.from({ length: doc.numPages }, (_, i) => (
+          <PdfPage key={i} doc={doc} number={i + 1} aspect={aspect} zoom={zoom} />
+        ))}
+      </div>
+    );
   }
+  // The scroller is there from the start, so the zoom gestures are bound once.
   return (
-    <div className="kv-pdf" aria-label="Document">
-      {Array.from({ length: loaded.doc.numPages }, (_, i) => (
-        <PdfPage key={i} doc={loaded.doc} number={i + 1} aspect={loaded.aspect} />
-      ))}
+    <div ref={scroller} className="kv-pdf-scroller">
+      {body}
     </div>
   );
 }
 
-function PdfPage({ doc, number, aspect }: { doc: PDFDocumentProxy; number: number; aspect: number }) {
+function PdfPage({ doc, number, aspect, zoom }: { doc: PDFDocumentProxy; number: number; aspect: number; zoom: number }) {
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [visible, setVisible] = useState(false);
@@ -82,7 +121,10 @@ function PdfPage({ doc, number, aspect }: { doc: PDFDocumentProxy; number: numbe
       const page = await doc.getPage(number);
       if (cancelled || !canvas.current || !holder.current) return;
       const width = holder.current.clientWidth || 360;
-      const scale = (width / page.getViewport({ scale: 1 }).width) * (window.devicePixelRatio || 1);
+      const natural = page.getViewport({ scale: 1 });
+      const wanted = (width / natural.width) * (window.devicePixelRatio || 1);
+      // A zoomed page on a dense screen would make a canvas phones refuse to draw: bound its pixels.
+      const scale = Math.min(wanted, Math.sqrt(MAX_CANVAS_PIXELS / (natural.width * natural.height)));
       const viewport = page.getViewport({ scale });
       canvas.current.width = Math.floor(viewport.width);
       canvas.current.height = Math.floor(viewport.height);
@@ -94,7 +136,8 @@ function PdfPage({ doc, number, aspect }: { doc: PDFDocumentProxy; number: numbe
       cancelled = true;
       cancelRender?.();
     };
-  }, [visible, doc, number]);
+    // Drawn again at each new zoom, so the text stays sharp.
+  }, [visible, doc, number, zoom]);
 
   return (
     <div ref={holder} className="kv-pdf__page" style={{ aspectRatio: `1 / ${aspect}` }}>

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useSwipe } from './use_swipe';
 import './tab_view.css';
+import './widgets.css';
 
 export interface TabViewProps {
   labels: readonly string[];
@@ -43,11 +44,11 @@ export function TabView({ labels, children, label, scrollable = false, bodyScrol
         ))}
       </div>
       {bodyScrolls ? (
-        <div className="kv-tabs__page" role="tabpanel" aria-label={labels[selected]} {...swipe}>
+        <div className="kv-tabs__page kv-swipe-area" role="tabpanel" aria-label={labels[selected]} {...swipe}>
           {children(selected)}
         </div>
       ) : (
-        <IonContent role="tabpanel" aria-label={labels[selected]} {...swipe}>
+        <IonContent className="kv-swipe-area" role="tabpanel" aria-label={labels[selected]} {...swipe}>
           {children(selected)}
         </IonContent>
       )}

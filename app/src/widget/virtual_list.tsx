@@ -16,20 +16,25 @@ export interface VirtualListProps<T> {
   scrollLabel?: string;
 }
 
+/** Pull-to-refresh over the page: the indicator closes at once and the page changes when new data comes. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    event.detail.complete();
+    onRefresh();
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
 /** A page body holding one long list; the list's own element scrolls so only visible rows are drawn. */
 export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, children, scrollLabel }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
-    onRefresh?.();
-  };
   return (
     <IonContent scrollY={false}>
-      {onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
       {children}
       <div
         ref={scrollRef}

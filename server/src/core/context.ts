@@ -88,6 +88,8 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
       const hash = hashToken(token);
       const caller = liveToken(hash, options.clock()) ? findCaller.get(hash) : undefined;
       if (!caller) throw new HttpError(401, 'invalid token');
+      // An account kept after its pupil's or teacher's record was removed may ask for nothing.
+      if ((caller.role === 'Student' ? caller.studentId : caller.teacherId) == null) throw new HttpError(403, 'no record for this account');
       if (role && caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
       return caller;
     },
@@ -137,7 +139,7 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
       if (!ID.test(value.trim())) throw new HttpError(400, `malformed field "${field}"`);
       return Number(value.trim());
     },
-    async readMultipart(req: FastifyRequest): Promise<MultipartForm> {
+    async readMultipart(req: FastifyRequest, known: readonly string[]): Promise<MultipartForm> {
       if (!req.isMultipart()) throw new HttpError(400, 'expected a multipart form');
       const form: MultipartForm = { fields: {}, file: null };
       try {
@@ -163,7 +165,9 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
               size: out.bytesWritten,
               head: await firstBytes(path),
             };
-          } else if (typeof part.value === 'string') {
+          } else if (part.valueTruncated) {
+            throw new HttpError(413, `request field "${part.fieldname}" too large`);
+          } else if (typeof part.value === 'string' && known.includes(part.fieldname)) {
             checkFieldLength(part.fieldname, part.value);
             form.fields[part.fieldname] = part.value;
           }

@@ -54,3 +54,39 @@ export function nepaliDay(isoDay: string): NepaliDay {
   const bs = new NepaliDate(new Date(y, m - 1, d));
   return { text: bs.format('YYYY-MM-DD'), year: String(bs.getYear()), month: two(bs.getMonth() + 1), day: two(bs.getDate()) };
 }
+
+/** A month of the Bikram Sambat calendar: its year and its number (1 for Baisakh). */
+export interface NepaliMonth {
+  year: number;
+  month: number;
+}
+
+/** The Bikram Sambat month of a calendar day. */
+export function nepaliMonthOf(d: Date): NepaliMonth {
+  const bs = new NepaliDate(new Date(d.getFullYear(), d.getMonth(), d.getDate()));
+  return { year: bs.getYear(), month: bs.getMonth() + 1 };
+}
+
+/** The month after. */
+export function nextNepaliMonth(m: NepaliMonth): NepaliMonth {
+  return m.month === 12 ? { year: m.year + 1, month: 1 } : { year: m.year, month: m.month + 1 };
+}
+
+/** The month's name with its year, as the school's register names it ("Poush 2083"). */
+export function nepaliMonthName(m: NepaliMonth): string {
+  return new NepaliDate(m.year, m.month - 1, 1).format('MMMM YYYY');
+}
+
+/**
+ * The month's first day and the first day of the next, as yyyy-MM-dd days; null
+ * outside the years the converter knows.
+ */
+export function nepaliMonthDays(m: NepaliMonth): [string, string] | null {
+  try {
+    const first = new NepaliDate(m.year, m.month - 1, 1).toJsDate();
+    const next = nextNepaliMonth(m);
+    return [dateText(first), dateText(new NepaliDate(next.year, next.month - 1, 1).toJsDate())];
+  } catch {
+    return null;
+  }
+}

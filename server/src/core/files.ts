@@ -25,6 +25,8 @@ export const CONTENT_TYPES: Record<string, string> = {
 export class FileStore {
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true });
+    // Uploads cut off by a crash never finished: nothing refers to them.
+    for (const name of readdirSync(dir)) if (UPLOAD_NAME.test(name)) rmSync(join(dir, name), { force: true });
   }
 
   private newName(extension: string): string {

@@ -1,5 +1,5 @@
 import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
  * What the app's pages may load: its own scripts (and the barcode decoder's
@@ -25,6 +25,14 @@ function contentSecurityPolicy(api: () => string) {
   };
 }
 
+/**
+ * The headers of an answer that is no page. API answers carry personal data (and
+ * addresses signed for a while): no cache keeps them. Stored files set their own lifetime.
+ */
+export function inertHeaders(reply: FastifyReply): FastifyReply {
+  return reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer').header('cache-control', 'no-store');
+}
+
 /** The headers of every answer: the app's pages under helmet, the rest kept inert, and CORS. */
 export function securityHeaders(app: FastifyInstance, origin: () => string, corsOrigins: readonly string[]): void {
   // The app's pages get the full set of headers. Stored files and API answers are framed
@@ -46,7 +54,7 @@ export function securityHeaders(app: FastifyInstance, origin: () => string, cors
 
   app.addHook('onRequest', async (req, reply) => {
     if (isPage(req.url)) reply.helmet();
-    else reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    else inertHeaders(reply);
   });
 
   // Browsers may call the API only from the app's own origin, and from the listed ones.

@@ -21,7 +21,16 @@ const FIELD_LIMITS: Record<string, number> = {
   device_token: 4096,
 };
 
-// Lists travel as the JSON text of one field: the body limit bounds them.
+/*
+ * The text fields of a multipart form are held in memory until the request is
+ * answered, so they are bounded in number and in bytes: 16 fields of at most
+ * 16 KiB, 256 KiB in all. A field is long enough for the longest free text in
+ * UTF-8 (5,000 characters of up to three bytes); the postings have eight fields.
+ */
+export const MULTIPART_FIELDS = 16;
+export const MULTIPART_FIELD_BYTES = 16 * 1024;
+
+// Lists travel as the JSON text of one form field: the body limit bounds them.
 const LIST_FIELDS = new Set(['data', 'student_array', 'gradeArray']);
 
 /** 400 when a form field is longer than its kind allows. */

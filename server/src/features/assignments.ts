@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
-import { ALL_SECTIONS, postingTarget, readUpload, text } from '../shared/coursework_shared.ts';
+import { ALL_SECTIONS, postingsBySubject, postingTarget, readUpload, text } from '../shared/coursework_shared.ts';
 import { simplePdf } from '../shared/pdf_report.ts';
 import { dayField, idText, studentOf } from '../shared/student_records_util.ts';
 import { teacherCaller, type TeacherCaller } from '../shared/teacher_shared.ts';
@@ -100,8 +100,9 @@ function teacherAssignments(db: Database, caller: TeacherCaller) {
     .all({ school: caller.schoolId, teacher: caller.teacherId }) as AssignmentRow[];
 }
 
-function assignmentJson(ctx: ServerContext, req: FastifyRequest, a: AssignmentRow, studentId: number | null) {
+function assignmentJson(ctx: ServerContext, req: FastifyRequest, a: AssignmentRow, student: { id: number; section_id: number } | null) {
   const sections = a.sections ? a.sections.split(',') : [];
+  const studentId = student?.id ?? null;
   return {
     assignment_id: idText(a.id),
     school_id: idText(a.school_id),
@@ -109,7 +110,8 @@ function assignmentJson(ctx: ServerContext, req: FastifyRequest, a: AssignmentRo
     subject_id: idText(a.subject_id),
     member_id: idText(a.teacher_id),
     class_id: idText(a.class_id),
-    section_id: sections.length === 1 ? sections[0] : ALL_SECTIONS,
+    // A pupil sees it as set for their own section; a teacher sees the posting's one section, or "all-section".
+    section_id: student ? idText(student.section_id) : sections.length === 1 ? sections[0] : ALL_SECTIONS,
     assignment_name: a.assignment_name,
     description: a.description,
     full_mark: a.full_mark,
@@ -148,14 +150,14 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const caller = ctx.caller(req);
     if (caller.role === 'Student') {
       const student = studentOf(db, caller);
-      return studentAssignments(db, student).map((a) => assignmentJson(ctx, req, a, student.id));
+      return studentAssignments(db, student).map((a) => assignmentJson(ctx, req, a, student));
     }
     return teacherAssignments(db, teacherCaller(ctx, req)).map((a) => assignmentJson(ctx, req, a, null));
   });
 
   app.post('/assignment/save-answersheet', async (req, reply) => {
     const student = studentOf(db, ctx.caller(req, 'Student'));
-    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', true);
+    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', true, ['assignment_id', 'notes']);
     const assignmentId = ctx.parseId(fields.assignment_id, 'assignment_id');
     const assignment = db.prepare('SELECT class_id FROM assignments WHERE id = ?').get(assignmentId) as { class_id: number } | undefined;
     if (!assignment) throw new HttpError(404, 'No such assignment');
@@ -185,7 +187,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/assignment/save', async (req, reply) => {
     const caller = teacherCaller(ctx, req);
-    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false);
+    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false, [
+      'class_id', 'section_id', 'subject_id', 'assignment_name', 'description', 'fm', 'pm', 'submission_date',
+    ]);
     const target = postingTarget(ctx, caller, fields, { classId: 'class_id', sectionId: 'section_id', subjectId: 'subject_id', allowAll: true });
     const name = text(fields, 'assignment_name', 200);
     const description = text(fields, 'description');
@@ -282,9 +286,10 @@ function insertAssignment(
   })();
 }
 
-/* Demo data: an assignment for every subject a teacher takes in a section,
-   posted over the last weeks, most with a reference sheet; the older ones
-   already have answer sheets from the first few pupils of the section. */
+/* Demo data: an assignment for every subject a teacher takes in a class, posted
+   once to all the sections where they take it, over the last weeks, most with a
+   reference sheet; the older ones already have answer sheets from the first few
+   pupils of each section. */
 const TOPICS: Record<string, [string, string]> = {
   English: ['Essay: My Favourite Festival', 'Write an essay of about 250 words on the festival you enjoy most and why.'],
   Mathematics: ['Fractions and Decimals Worksheet', 'Solve all twenty problems on the sheet. Show every step of your working.'],
@@ -295,34 +300,13 @@ const TOPICS: Record<string, [string, string]> = {
 const SUBMITTERS = 4;
 
 function seed(db: Database, files: { save(bytes: Uint8Array, extension: string): string }, today: Date): void {
-  const rows = db
-    .prepare(
-      `SELECT tc.teacher_id, tc.class_id, tc.section_id, tc.subject_id, sub.subject_name, sub.full_marks, sub.pass_marks,
-              c.school_id, c.class_name, sec.section_name
-         FROM teacher_classes tc
-         JOIN subjects sub ON sub.id = tc.subject_id
-         JOIN classes c ON c.id = tc.class_id
-         JOIN sections sec ON sec.id = tc.section_id
-        ORDER BY tc.class_id, tc.section_id, sub.sort_order`,
-    )
-    .all() as {
-    teacher_id: number;
-    class_id: number;
-    section_id: number;
-    subject_id: number;
-    subject_name: string;
-    full_marks: number;
-    pass_marks: number;
-    school_id: number;
-    class_name: string;
-    section_name: string;
-  }[];
   const pupils = db.prepare('SELECT id, name FROM students WHERE class_id = ? AND section_id = ? ORDER BY CAST(roll_no AS INTEGER) LIMIT ?');
+  const sectionName = db.prepare('SELECT section_name FROM sections WHERE id = ?').pluck();
   const addSheet = db.prepare(
     `INSERT INTO assignment_answersheets (assignment_id, student_id, file, notes, marks, submitted_at, created_at, updated_at)
      VALUES (?, ?, ?, '11', NULL, ?, ?, ?)`,
   );
-  rows.forEach((r, i) => {
+  postingsBySubject(db).forEach((r, i) => {
     const [title, description] = TOPICS[r.subject_name] ?? [`${r.subject_name} Homework Sheet`, 'Complete the exercises of the sheet.'];
     const posted = dayOffset(today, -(2 + (i % 5) * 4), 9 + (i % 4), 15);
     const due = dayOffset(posted, 7);
@@ -330,7 +314,7 @@ function seed(db: Database, files: { save(bytes: Uint8Array, extension: string):
     const file = withFile
       ? files.save(
           simplePdf(title, [
-            `${r.subject_name} - Class ${r.class_name} ${r.section_name}`,
+            `${r.subject_name} - Class ${r.class_name} ${r.section_names}`,
             '',
             description,
             '',
@@ -344,7 +328,7 @@ function seed(db: Database, files: { save(bytes: Uint8Array, extension: string):
       school: r.school_id,
       teacher: r.teacher_id,
       classId: r.class_id,
-      sections: [r.section_id],
+      sections: r.sections,
       subject: r.subject_id,
       name: title,
       description,
@@ -355,10 +339,12 @@ function seed(db: Database, files: { save(bytes: Uint8Array, extension: string):
       at: dateTimeText(posted),
     });
     if (dayOffset(posted, 3) >= today) return;
-    for (const [k, p] of (pupils.all(r.class_id, r.section_id, SUBMITTERS) as { id: number; name: string }[]).entries()) {
-      const at = dateTimeText(dayOffset(posted, 1 + k, 18, 5 * k));
-      const sheet = files.save(simplePdf(`Answer sheet: ${title}`, [p.name, `Class ${r.class_name} ${r.section_name}`, '', '(handwritten answers)']), 'pdf');
-      addSheet.run(id, p.id, sheet, at, at, at);
+    for (const section of r.sections) {
+      for (const [k, p] of (pupils.all(r.class_id, section, SUBMITTERS) as { id: number; name: string }[]).entries()) {
+        const at = dateTimeText(dayOffset(posted, 1 + k, 18, 5 * k));
+        const lines = [p.name, `Class ${r.class_name} ${String(sectionName.get(section))}`, '', '(handwritten answers)'];
+        addSheet.run(id, p.id, files.save(simplePdf(`Answer sheet: ${title}`, lines), 'pdf'), at, at, at);
+      }
     }
   });
 }

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Feature, ServerContext } from '../feature.ts';
 import { HttpError } from '../feature.ts';
-import { dateText, dateTimeText, dayOffset, nepaliDay } from '../core/dates.ts';
+import { dateText, dateTimeText, dayOffset, nepaliDay, nepaliMonthDays, nepaliMonthName, nepaliMonthOf, nextNepaliMonth, parseDay, type NepaliMonth } from '../core/dates.ts';
 import { randomSource } from '../core/png.ts';
 import { filled, idText, studentOf, type StudentRow } from '../shared/student_records_util.ts';
 
@@ -26,37 +26,36 @@ interface DayRow {
   updated_at: string;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** Every recorded day of the student in the date range, in date order. */
-function days(db: Database, studentId: number, from: string, to: string): DayRow[] {
+/*
+ * The school keeps its register by the Bikram Sambat calendar: the months offered
+ * and reported are its months. A month's id is its year and number, yyyymm (208309
+ * for Poush 2083), so that the same month of two years stays apart.
+ */
+const monthId = (m: NepaliMonth) => m.year * 100 + m.month;
+
+/** Every recorded day of the student from `from` up to, not including, `to`, and not after today. */
+function days(db: Database, studentId: number, from: string, to: string, today: string): DayRow[] {
   return db
-    .prepare('SELECT * FROM student_attendance WHERE student_id = ? AND date >= ? AND date < ? ORDER BY date, id')
-    .all(studentId, from, to) as DayRow[];
+    .prepare('SELECT * FROM student_attendance WHERE student_id = ? AND date >= ? AND date < ? AND date <= ? ORDER BY date, id')
+    .all(studentId, from, to, today) as DayRow[];
 }
 
-/** Month ids are yyyymm, so that the same month of two years stays apart. */
-const monthId = (date: string) => Number(date.slice(0, 4)) * 100 + Number(date.slice(5, 7));
-
-function monthRange(id: number): [string, string] {
-  const y = Math.floor(id / 100);
-  const m = id % 100;
-  const next = m === 12 ? [y + 1, 1] : [y, m + 1];
-  const two = (n: number) => String(n).padStart(2, '0');
-  return [`${y}-${two(m)}-01`, `${next[0]}-${two(next[1])}-01`];
+/** The months from the first with the student's attendance up to the current one, oldest first. */
+function monthList(db: Database, student: StudentRow, today: Date) {
+  const first = db.prepare('SELECT MIN(date) FROM student_attendance WHERE student_id = ? AND date <= ?').pluck().get(student.id, dateText(today)) as
+    | string
+    | null;
+  const current = nepaliMonthOf(today);
+  const months: NepaliMonth[] = [];
+  for (let m = first ? nepaliMonthOf(parseDay(first)!) : current; monthId(m) <= monthId(current); m = nextNepaliMonth(m)) months.push(m);
+  return months.map((m) => ({ id: monthId(m), name: nepaliMonthName(m) }));
 }
 
-function monthList(db: Database, student: StudentRow) {
-  const months = db
-    .prepare('SELECT DISTINCT substr(date, 1, 7) AS month FROM student_attendance WHERE student_id = ? ORDER BY month')
-    .all(student.id) as { month: string }[];
-  return months.map((r) => monthId(r.month)).map((id) => ({ id, name: `${MONTHS[(id % 100) - 1]} ${Math.floor(id / 100)}` }));
-}
-
-function report(db: Database, student: StudentRow, month: number) {
-  const [from, to] = monthRange(month);
-  const rows = days(db, student.id, from, to);
+function report(db: Database, student: StudentRow, month: number, today: Date) {
+  const range = nepaliMonthDays({ year: Math.floor(month / 100), month: month % 100 });
+  const rows = range ? days(db, student.id, range[0], range[1], dateText(today)) : [];
   const absent = rows.filter((r) => r.is_absent === '1').length;
   return rows.map((r) => {
     const [y, m, d] = r.date.split('-');
@@ -86,19 +85,20 @@ function report(db: Database, student: StudentRow, month: number) {
 }
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/month/_list', async (req) => monthList(ctx.db, studentOf(ctx.db, ctx.caller(req, 'Student'))));
+  const today = () => new Date(ctx.now());
+  app.get('/month/_list', async (req) => monthList(ctx.db, studentOf(ctx.db, ctx.caller(req, 'Student')), today()));
 
   app.post('/attendance/report', async (req) => {
     const student = studentOf(ctx.db, ctx.caller(req, 'Student'));
     const text = filled(ctx.form(req, ['month']), 'month');
     const month = /^\d{6}$/.test(text) ? Number(text) : NaN;
     if (!(month % 100 >= 1 && month % 100 <= 12)) throw new HttpError(400, 'malformed field "month"');
-    return report(ctx.db, student, month);
+    return report(ctx.db, student, month, today());
   });
 }
 
 /* Demo data: every day (classes run all week, Saturday a half day) from the first of the
-   month four months back until yesterday; now and then absent or late. Today
+   school's month four months back until yesterday; now and then absent or late. Today
    is left for the class teacher to take. */
 const MONTHS_BACK = 4;
 
@@ -119,7 +119,9 @@ function seed(db: Database, _files: unknown, today: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const schoolDays: Date[] = [];
-  const first = new Date(today.getFullYear(), today.getMonth() - MONTHS_BACK, 1, 10, 15);
+  const current = nepaliMonthOf(today);
+  const back = current.year * 12 + current.month - 1 - MONTHS_BACK;
+  const first = new Date(`${nepaliMonthDays({ year: Math.floor(back / 12), month: (back % 12) + 1 })![0]}T10:15:00`);
   for (let d = first; d < dayOffset(today, 0, 0); d = dayOffset(d, 1, 10, 15)) schoolDays.push(d);
   for (const s of students) {
     const by = classTeacher.get(s.class_id, s.section_id)?.teacher_id ?? null;

@@ -71,14 +71,15 @@ function signIn(ctx: ServerContext, role: Role) {
   // Every outcome answers 200 (the app reads it from "message"), apart from the throttle's 429.
   return async (req: FastifyRequest) => {
     const f = ctx.form(req, ['username', 'password', 'code', 'role']);
-    const accountKey = [f.code, role, f.username].join('\n');
+    const schoolRow = school.get(f.code);
+    // The account as the lookup finds it: every spelling of one school code shares one lock.
+    const accountKey = [schoolRow ? `#${schoolRow.id}` : f.code.trim().toLowerCase(), role, f.username].join('\n');
     // Checked before the password, so that a right guess during the lock does not get in.
     throttle.check(req.ip, accountKey);
     const failed = (message: 'login_failed' | 'school_code_invalid') => {
       throttle.failed(req.ip, accountKey);
       return outcome(message);
     };
-    const schoolRow = school.get(f.code);
     if (!schoolRow) return failed('school_code_invalid');
     const user = f.role === role ? account.get(schoolRow.id, role, f.username) : undefined;
     const ok = await verifyPassword(f.password, user?.password_hash ?? null);

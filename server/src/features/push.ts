@@ -134,7 +134,8 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const HEARTBEAT_MS = 25_000;
 
 /** The development push channel, at /dev/push/ (outside the API). */
-export function devPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function devPushRoutes(app: FastifyInstance, ctx: ServerContext, corsOrigins: readonly string[] = []): void {
+  const allowed = new Set(corsOrigins);
   const listeners = new Listeners();
   const devices = ctx.db.prepare<[], { token: string; school_id: number; user_id: number }>(
     'SELECT d.token, u.school_id, d.user_id FROM device_tokens d JOIN users u ON u.id = d.user_id ORDER BY d.created_at, d.token',
@@ -152,11 +153,15 @@ export function devPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const device = deviceToken(req.params.device, 'device token');
     reply.hijack();
     const res = reply.raw;
+    // Answered outside the hooks: the stream names the page origins it may be read from itself.
+    const from = req.headers.origin;
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
+      'cache-control': 'no-store',
       connection: 'keep-alive',
-      'access-control-allow-origin': '*',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      ...(typeof from === 'string' && allowed.has(from) ? { 'access-control-allow-origin': from, vary: 'Origin' } : {}),
     });
     res.write(': connected\n\n');
     const remove = listeners.add(device, res);

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { MultipartForm, ServerContext, UploadedFile } from '../feature.ts';
 import { HttpError } from '../feature.ts';
@@ -63,8 +64,9 @@ export async function readUpload(
   req: FastifyRequest,
   fileField: string,
   fileRequired: boolean,
+  fields: readonly string[],
 ): Promise<{ fields: Record<string, string>; pdf: UploadedFile | null }> {
-  const form: MultipartForm = await ctx.readMultipart(req);
+  const form: MultipartForm = await ctx.readMultipart(req, fields);
   const file = form.file;
   if (file && file.fieldName !== fileField) throw new HttpError(400, `unexpected file part "${file.fieldName}"; expected "${fileField}"`);
   if (!file && fileRequired) throw new HttpError(400, `missing file "${fileField}"`);
@@ -77,4 +79,35 @@ export function text(fields: Record<string, string>, name: string, max = TEXT_LI
   const v = filled(fields, name);
   if (v.length > max) throw new HttpError(400, `malformed field "${name}": longer than ${max} characters`);
   return v;
+}
+
+/** A teacher's subject in a class, with the sections where they take it: what the demo posts once. */
+export interface SubjectPosting {
+  teacher_id: number;
+  class_id: number;
+  subject_id: number;
+  subject_name: string;
+  full_marks: number;
+  pass_marks: number;
+  school_id: number;
+  class_name: string;
+  sections: number[];
+  section_names: string;
+}
+
+/** Every teacher's subjects by class, in class and subject order, for the demo's postings. */
+export function postingsBySubject(db: Database): SubjectPosting[] {
+  const rows = db
+    .prepare(
+      `SELECT tc.teacher_id, tc.class_id, tc.subject_id, sub.subject_name, sub.full_marks, sub.pass_marks, c.school_id, c.class_name,
+              group_concat(tc.section_id) AS sections, group_concat(sec.section_name, ', ') AS section_names
+         FROM (SELECT * FROM teacher_classes ORDER BY section_id) tc
+         JOIN subjects sub ON sub.id = tc.subject_id
+         JOIN classes c ON c.id = tc.class_id
+         JOIN sections sec ON sec.id = tc.section_id
+        GROUP BY tc.teacher_id, tc.class_id, tc.subject_id
+        ORDER BY tc.class_id, MIN(tc.section_id), sub.sort_order`,
+    )
+    .all() as (Omit<SubjectPosting, 'sections'> & { sections: string })[];
+  return rows.map((r) => ({ ...r, sections: r.sections.split(',').map(Number).sort((a, b) => a - b) }));
 }

@@ -11,7 +11,10 @@ export class NonAcademicTitleBloc {
     return this.allNonAcademicTitleStream.stream;
   }
 
-  fetchNonAcademicTitle(...args: RepoArgs<'fetchNonAcademicTitle'>): Promise<void> {
-    return this.allNonAcademicTitleStream.publish(this.repository.fetchNonAcademicTitle(...args));
+  /** Publishes the titles and gives them to the caller too, who can then tell its own answer from an earlier request's. */
+  async fetchNonAcademicTitle(...args: RepoArgs<'fetchNonAcademicTitle'>): Promise<NonAcademicTitleModel[]> {
+    const list = this.repository.fetchNonAcademicTitle(...args);
+    await this.allNonAcademicTitleStream.publish(list);
+    return list;
   }
 }

@@ -90,12 +90,20 @@ describe('a failed load', () => {
 });
 
 describe('empty and waiting states', () => {
-  it('an empty list gives the empty state, without pull-to-refresh', async () => {
-    server.use(http.get(Constant.baseUrl + Constant.notice, () => HttpResponse.json([])));
+  it.each([
+    ['an empty list', () => HttpResponse.json([])],
+    ['a failed load', () => new HttpResponse(null, { status: 500 })],
+  ])('%s can still be pulled to refresh', async (_name, first) => {
+    let answer: () => Response = first;
+    server.use(http.get(Constant.baseUrl + Constant.notice, () => answer()));
     const { wrap } = fakeNavigator();
     const { container } = render(wrap(<NoticeScreen />));
-    expect(await screen.findByAltText('No data available')).toBeInTheDocument();
-    expect(container.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(screen.queryByAltText('No data available') ?? screen.queryByText('Retry')).not.toBeNull());
+    answer = () => HttpResponse.json([{ notice_title: 'Fresh', notice: 'Now', created_at: '2023-03-05 10:20:00' }]);
+    const complete = vi.fn();
+    container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await waitFor(() => expect(rowTitles()).toEqual(['Fresh']));
+    expect(complete).toHaveBeenCalled();
   });
 
   it('no stored token: no call, the indicator stays', async () => {

@@ -4,14 +4,15 @@ import { toast } from '../../utils/toast_util';
 
 /**
  * Sends a multipart upload and tells the user how it went: `success` when the
- * server's reason phrase is exactly "ok", otherwise that reason phrase. Gives
- * true on success.
+ * server's reason phrase is exactly "ok" (or, where no reason phrase can be
+ * seen, the status is 200), otherwise that reason phrase. Gives true on success.
  */
 export async function sendUpload(url: string, fields: FormFields, file: FilePart | undefined, success: string): Promise<boolean> {
   toast('Please wait');
   try {
     const answer = await postMultipart(url, fields, file);
-    if (answer.reasonPhrase === 'ok') {
+    // Native HTTP reports no reason phrase at all; there the status alone can tell.
+    if (answer.reasonPhrase === 'ok' || (answer.reasonPhrase === null && answer.ok)) {
       toast(success);
       return true;
     }

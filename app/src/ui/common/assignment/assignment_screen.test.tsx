@@ -6,6 +6,7 @@ import { Constant } from '../../../utils/constant';
 import { fakeNavigator, stubLayout } from '../../../../test/test_support';
 import { AnswerSheetScreen } from '../../teacher/coursework/answer_sheet_screen';
 import { AssignmentScreen } from './assignment_screen';
+import { pickerHandlers } from '../../../../test/fixtures/teacher_lists';
 
 vi.mock('../../../utils/shared_pref_util', () => ({ getPref: async (key: string) => (key === 'token' ? 'tok' : null) }));
 vi.mock('../../../widget/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <div data-pdf={url}>PDF</div> }));
@@ -69,6 +70,22 @@ describe('AssignmentScreen', () => {
     expect(await screen.findByText('Upload Assignment')).toBeInTheDocument();
   });
 
+  it('loads the list again when the posting screen closes', async () => {
+    let loads = 0;
+    server.use(http.get(Constant.baseUrl + Constant.assignment, () => (loads += 1, HttpResponse.json(assignments))));
+    const { wrap, nav } = fakeNavigator();
+    let close!: () => void;
+    vi.mocked(nav.push).mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
+    const teacher = 'Teacher';
+    render(wrap(<AssignmentScreen role={teacher} />));
+    await waitFor(() => expect(descriptions()).toHaveLength(2));
+    fireEvent.click(document.querySelector('.kv-assignment__upload')!);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads).toBe(1);
+    close();
+    await waitFor(() => expect(loads).toBe(2));
+  });
+
   it('an empty list shows the empty state', async () => {
     server.use(http.get(Constant.baseUrl + Constant.assignment, () => HttpResponse.json([])));
     const { wrap } = fakeNavigator();
@@ -107,5 +124,34 @@ describe('AnswerSheetScreen', () => {
     fail = false;
     fireEvent.click(screen.getByText('Retry'));
     expect(await screen.findByText('No Data available')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Teacher', ['Five A', 'Five B', 'Eight', null]],
+    ['Student', [null, null, null, null]],
+  ])('as a %s, rows listed once per section name their class only when they look alike', async (role, captions) => {
+    const fractions = { assignment_name: 'Fractions', description: 'Solve all twenty.', subject_id: '501', subject_name: 'Mathematics', created_at: '2023-03-05 09:15:00' };
+    const seen: string[] = [];
+    server.use(
+      ...pickerHandlers(seen),
+      http.get(Constant.baseUrl + Constant.assignment, () =>
+        HttpResponse.json([
+          { ...fractions, assignment_id: '1', class_id: '5', section_id: '51' },
+          { ...fractions, assignment_id: '2', class_id: '5', section_id: '52' },
+          // a section the teacher's lists do not hold: the class alone
+          { ...fractions, assignment_id: '3', class_id: '8', section_id: 'all-section' },
+          { ...fractions, assignment_id: '4', class_id: '5', section_id: '51', subject_id: '502' },
+        ]),
+      ),
+    );
+    render(fakeNavigator().wrap(<AssignmentScreen role={role} />));
+    await waitFor(() => expect(document.querySelectorAll('.kv-tile')).toHaveLength(4));
+    const shown = () => [...document.querySelectorAll('.kv-tile')].map((t) => t.querySelector('.kv-tile__caption')?.textContent ?? null);
+    if (role === 'Teacher') await waitFor(() => expect(shown()).toEqual(captions));
+    else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(shown()).toEqual(captions);
+      expect(seen).toEqual([]);
+    }
   });
 });

@@ -10,6 +10,7 @@ import { eyeIcon } from '../../../widget/icons';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { useTokenStream } from '../../../widget/use_token';
+import { useAlikeLabels } from '../../../widget/alike_rows';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 import './assignment_screen.css';
@@ -23,6 +24,9 @@ export function assignmentDescription(a: AssignmentModel, role: string): string 
   return `${a.description ?? ''}\nSubject: ${a.subjectName ?? ''}\n${last}`;
 }
 
+const postingKey = (a: AssignmentModel) => JSON.stringify([a.assignmentName, a.description, a.subjectId ?? a.subjectName]);
+const postedTo = (a: AssignmentModel) => ({ classId: a.classId, sectionId: a.sectionId });
+
 /** The assignments of the signed-in pupil or teacher; a teacher also posts and reviews from here. */
 export function AssignmentScreen({ role }: { role: string }) {
   const [bloc] = useState(() => new AssignmentBloc());
@@ -30,9 +34,16 @@ export function AssignmentScreen({ role }: { role: string }) {
   const navigator = useNavigator();
   const root = useRootNavigator();
   const student = role === 'Student';
+  const classOf = useAlikeLabels(state.value, !student, postingKey, postedTo);
+
+  const upload = async () => {
+    await root.push(() => <UploadScreen kind="Assignment" />);
+    // An assignment posted there belongs in the list.
+    void state.reload();
+  };
 
   const actions = student ? undefined : (
-    <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void root.push(() => <UploadScreen kind="Assignment" />)}>
+    <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void upload()}>
       <IonIcon slot="icon-only" icon={uploadFile} aria-hidden="true" />
     </IonButton>
   );
@@ -49,6 +60,9 @@ export function AssignmentScreen({ role }: { role: string }) {
       fullMarks={a.fullMark}
       passMarks={a.passMark}
       detail={detailPage}
+      caption={classOf(a)}
+      // The subject and the date line always show, however long the description.
+      keptLines={2}
       trailing={
         student ? undefined : (
           <IonButton

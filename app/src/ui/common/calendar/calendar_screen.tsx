@@ -30,7 +30,7 @@ export function CalendarScreen() {
   const dayEvents = eventsOn(events, selected);
   return (
     <>
-      <AppBar title="Calendar" />
+      <AppBar title="Calendar" centred />
       <IonContent>
         <SchoolCalendar
           events={events}

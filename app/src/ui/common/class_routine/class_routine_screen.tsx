@@ -50,7 +50,7 @@ export function ClassRoutineScreen({ classId = null, sectionId = null }: ClassRo
         ))}
       </div>
       <IonContent scrollY={false}>
-        <div id={`${id}-page`} role="tabpanel" aria-labelledby={`${id}-tab-${index}`} className="kv-routine__page" {...swipe}>
+        <div id={`${id}-page`} role="tabpanel" aria-labelledby={`${id}-tab-${index}`} className="kv-routine__page kv-swipe-area" {...swipe}>
           <RoutineTab routine={routine} />
         </div>
       </IonContent>

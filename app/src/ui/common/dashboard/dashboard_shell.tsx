@@ -8,6 +8,8 @@ import { addStringToPref, getPref } from '../../../utils/shared_pref_util';
 import { setToastAnchor } from '../../../utils/toast_util';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { NotificationBanner } from '../../../widget/notification_banner';
+import { CountBadge, countText } from '../../../widget/count_badge';
+import { useAccount, useUnreadConversationCount } from '../../../widget/unread_marks';
 import { titled } from '../home/home_menu';
 import { enterDashboard, pushMessageItem, showForegroundMessage } from '../push/dashboard_push';
 import './dashboard_shell.css';
@@ -44,6 +46,7 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
       stacks.current[i] = stack;
     }),
   );
+  const unreadConversations = useUnreadConversationCount(useAccount());
   const anchorToasts = useCallback((bar: HTMLElement | null) => setToastAnchor(bar), []);
   const tabsRef = useRef<HTMLDivElement>(null);
   const chosen = useRef(false);
@@ -123,7 +126,14 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
       </div>
       <div className="kv-dash__bar" role="tablist" ref={anchorToasts}>
         {items.map((item, i) => (
-          <TabItem key={item.title} item={item} index={i} selected={i === selected} onSelect={() => select(i)} />
+          <TabItem
+            key={item.title}
+            item={item}
+            index={i}
+            selected={i === selected}
+            badge={item.title === 'Complaints' ? unreadConversations : 0}
+            onSelect={() => select(i)}
+          />
         ))}
       </div>
       <NotificationBanner />
@@ -159,7 +169,16 @@ function focusPageTitle(tab: Element | undefined): void {
   title.focus();
 }
 
-function TabItem({ item, index, selected, onSelect }: { item: NavBarItem; index: number; selected: boolean; onSelect: () => void }): ReactNode {
+interface TabItemProps {
+  item: NavBarItem;
+  index: number;
+  selected: boolean;
+  /** How many new things the tab holds; none shows no badge. */
+  badge: number;
+  onSelect: () => void;
+}
+
+function TabItem({ item, index, selected, badge, onSelect }: TabItemProps): ReactNode {
   const middle = index === 2;
   return (
     <button
@@ -171,8 +190,10 @@ function TabItem({ item, index, selected, onSelect }: { item: NavBarItem; index:
     >
       <span className="kv-dash__icon">
         <IonIcon icon={item.icon} aria-hidden="true" />
+        <CountBadge count={badge} />
       </span>
       <span className="kv-dash__title">{item.title}</span>
+      {badge > 0 && <span className="kv-visually-hidden">{countText(badge)}</span>}
     </button>
   );
 }

@@ -58,7 +58,7 @@ export function DetailScreen({ item, detailTitle, role, assignmentId, fullMarks,
 
   return (
     <>
-      <AppBar title={detailTitle} actions={actions} />
+      <AppBar title={detailTitle} actions={actions} wrapTitle={role === 'Student'} />
       <IonContent>
         {hasFile ? (
           <PdfViewer url={item.file!} />

@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { openLink } from '../../../platform/launcher';
-import { downloadImage, isAndroid10 } from '../../../platform/picture_downloader';
+import { downloadImage, isAndroid10, PhotoAccessRefused } from '../../../platform/picture_downloader';
 import { recordError } from '../../../platform/crash_reporting';
 import { fetchImage } from '../../../resources/direct_requests';
 import { devLog } from '../../../utils/log';
@@ -36,6 +36,10 @@ async function savePicture(address: string): Promise<void> {
     toast('Image Downloaded');
   } catch (error) {
     devLog('Download Image', error);
+    if (error instanceof PhotoAccessRefused) {
+      toast(error.message);
+      return;
+    }
     recordError(error);
     toast('The picture could not be downloaded');
   }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhotoAccessRefused } from '../../../platform/picture_downloader';
 import { Constant } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast_util';
 import { fakeNavigator } from '../../../../test/test_support';
@@ -13,7 +14,8 @@ vi.mock('../../../utils/shared_pref_util', () => ({
   getPref: async (key: string) => ({ token: 'tok' })[key] ?? null,
 }));
 const device = vi.hoisted(() => ({ android10: false, download: vi.fn(async (_address: string) => {}), open: vi.fn(async (_address: string) => true) }));
-vi.mock('../../../platform/picture_downloader', () => ({
+vi.mock('../../../platform/picture_downloader', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/picture_downloader')>()),
   downloadImage: device.download,
   isAndroid10: async () => device.android10,
 }));
@@ -121,11 +123,14 @@ describe('GalleryAllImageScreen', () => {
     expect(device.download).toHaveBeenCalledWith(picture(1));
   });
 
-  it('says so when the download fails', async () => {
-    device.download.mockRejectedValue(new Error('no storage'));
+  it.each([
+    ['fails', new Error('no storage'), 'The picture could not be downloaded'],
+    ['is refused photo access', new PhotoAccessRefused(), 'Allow photo access in Settings to save pictures'],
+  ])('says so when the download %s', async (_, error, message) => {
+    device.download.mockRejectedValue(error);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await open();
-    await waitFor(() => expect(toasts).toEqual(['The picture could not be downloaded']));
+    await waitFor(() => expect(toasts).toEqual([message]));
   });
 
   it('on Android 10 opens the picture in the browser and never says "Image Downloaded"', async () => {

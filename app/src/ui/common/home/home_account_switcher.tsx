@@ -17,16 +17,19 @@ export interface AccountSwitcherProps {
 export function AccountSwitcher({ isOpen, accounts, onClose }: AccountSwitcherProps) {
   const root = useRootNavigator();
   const busy = useRef(false);
+  const modal = useRef<HTMLIonModalElement>(null);
 
-  // The new dashboard takes the dialog's place, above the current dashboard.
+  // The chosen account's dashboard replaces the dialog and every screen of the previous account.
   const inPlaceOfDialog: NavigatorApi = {
     push: (render, opts) => root.push(render, opts),
     pop: (result) => root.pop(result),
     canPop: () => root.canPop(),
-    resetTo: (render, opts) => root.resetTo(render, opts),
-    pushReplacement: (render, opts) => {
+    pushReplacement: (render, opts) => root.pushReplacement(render, opts),
+    resetTo: async (render, opts) => {
+      // Closed first: a dialog still open when its dashboard goes would stay on screen.
+      await modal.current?.dismiss();
       onClose();
-      return root.push(render, opts);
+      return root.resetTo(render, opts);
     },
   };
 
@@ -48,7 +51,7 @@ export function AccountSwitcher({ isOpen, accounts, onClose }: AccountSwitcherPr
   };
 
   return (
-    <IonModal className="kv-home__switcher" isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal ref={modal} className="kv-home__switcher" isOpen={isOpen} onDidDismiss={onClose}>
       <div className="kv-home__switcher-body">
         <div className="kv-home__switcher-title">Switch Account</div>
         <IonList lines="none" className="kv-home__accounts">

@@ -7,6 +7,9 @@ import { recordError } from '../../../platform/crash_reporting';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import { readTextPref } from '../../../widget/use_token';
+import { CountBadge, countText } from '../../../widget/count_badge';
+import { clearUnreadMarks } from '../../../widget/unread_marks';
+import { useNotificationCount } from '../../../widget/use_notification_count';
 import { destinations } from '../shell/destinations';
 import { AccountSwitcher } from './home_account_switcher';
 import { _openApplication } from './home_open_application';
@@ -26,6 +29,7 @@ export function HomeScreen() {
   const [accounts, setAccounts] = useState<readonly UserModel[]>([]);
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const newNotifications = useNotificationCount();
 
   useEffect(() => {
     void readTextPref('photo').then(setPhoto);
@@ -47,13 +51,15 @@ export function HomeScreen() {
   const logout = async () => {
     await clearPref();
     await clearUsers();
+    await clearUnreadMarks();
     await root.resetTo(() => destinations().signIn());
   };
 
   const actions = (
     <>
-      <IonButton className="kv-home__bell" aria-label="Notifications" onClick={() => void nav.push(notificationScreen)}>
+      <IonButton className="kv-home__bell" aria-label={`Notifications${countText(newNotifications)}`} onClick={() => void nav.push(notificationScreen)}>
         <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+        <CountBadge count={newNotifications} />
       </IonButton>
       {role === 'Student' && (
         <IonButton className="kv-home__switch" aria-label="Switch account" onClick={() => setSwitcherOpen(true)}>

@@ -8,16 +8,21 @@ import { AppListTile } from '../../../widget/app_list_tile';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { useTokenStream } from '../../../widget/use_token';
+import { useAlikeLabels } from '../../../widget/alike_rows';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 
 const UploadScreen = lazyScreen(() => import('../../teacher/coursework/upload_screen'), (m) => m.UploadScreen);
+
+const postingKey = (l: LectureModel) => JSON.stringify([l.lectureTitle, l.notes, l.subjectCode]);
+const postedTo = (l: LectureModel) => ({ classId: l.classCode, sectionId: l.sectionCode });
 
 /** The lecture notes, newest first. A teacher can post new ones from here. */
 export function LectureScreen({ role }: { role: string }) {
   const [bloc] = useState(() => new LectureBloc());
   const root = useRootNavigator();
   const state = useTokenStream(bloc.allLecture, (t) => bloc.fetchAllLecture(t), 'Lecture');
+  const classOf = useAlikeLabels(state.value, role !== 'Student', postingKey, postedTo);
 
   const upload = async () => {
     await root.push(() => <UploadScreen kind="Lecture" />);
@@ -36,7 +41,7 @@ export function LectureScreen({ role }: { role: string }) {
     <>
       <AppBar title="Lecture Notes" actions={actions} />
       <ListBody state={state} refreshable renderRow={(l: LectureModel) => (
-        <AppListTile title={l.lectureTitle ?? ''} description={l.notes ?? ''} date={l.createdAt ?? ''} detailTitle="Lecture Detail" file={l.pdf} detail={detailPage} />
+        <AppListTile title={l.lectureTitle ?? ''} description={l.notes ?? ''} date={l.createdAt ?? ''} detailTitle="Lecture Detail" file={l.pdf} detail={detailPage} caption={classOf(l)} />
       )} />
     </>
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AllMessageBloc } from '../../../blocs/all_message_bloc';
 import type { RecentMessageModel } from '../../../models';
@@ -14,14 +14,13 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { MessageItem } from '../../../widget/message_item';
 import { mailIcon, phoneIcon, sendIcon } from '../../../widget/icons';
 import { readTextPref, useStartToken } from '../../../widget/use_token';
+import { conversationKey, useAccount } from '../../../widget/unread_marks';
+import { useLiveConversation } from '../../../widget/use_live_conversation';
 import { useStream } from '../../../widget/use_stream';
 import { ownIdKey, partnerIdOf } from './partner';
 import './messages.css';
 
 export const NOT_SENT = 'The message was not sent. Check the connection and try again.';
-
-/** After the messages arrive, the view moves to the newest one at the end. */
-const JUMP_DELAY_MS = 800;
 
 export interface MessageDetailScreenProps {
   partner: RecentMessageModel;
@@ -47,13 +46,14 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const [sending, setSending] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
-    if (conversation.value === undefined) return;
-    const timer = setTimeout(() => void content.current?.scrollToBottom?.(0), JUMP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [conversation.value]);
+  const account = useAccount();
+  const live = useLiveConversation(content, conversation.value, async () => {
+    const t = await token();
+    if (t && partnerId) await bloc.fetchAllMessage(t, partnerId);
+  }, { account, key: partnerId ? conversationKey(partner.type, partnerId) : null });
 
   const { reload } = conversation;
+  const { followNext } = live;
   const sendOnce = useMemo(() => singleFlight(async (message: string) => {
     if (!partnerId) return;
     setSending(true);
@@ -71,8 +71,9 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
     }
     // What was typed while the message went out stays in the field.
     flushSync(() => setText((current) => (current.startsWith(message) ? current.slice(message.length) : current)));
+    followNext();
     await reload();
-  }), [partnerId, token, ownId, reload]);
+  }), [partnerId, token, ownId, reload, followNext]);
   // An empty field sends nothing; a field of blanks is sent as it is.
   const send = () => (textRef.current === '' ? undefined : void sendOnce(textRef.current));
 
@@ -95,10 +96,15 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   return (
     <>
       <AppBar title={partner.name ?? ''} actions={actions} />
-      <IonContent ref={content} className="kv-conversation">
+      <IonContent ref={content} className="kv-conversation" scrollEvents onIonScroll={live.onScroll}>
         {!partnerId && <p className="kv-conversation__unknown">This conversation cannot be opened: the partner is not known.</p>}
         {conversation.value !== undefined && partnerId && (
           <MessageItem messages={conversation.value} partnerId={partnerId} partnerType={partner.type} />
+        )}
+        {live.newBelow && (
+          <button type="button" slot="fixed" className="kv-conversation__new" onClick={live.showNewest}>
+            New messages
+          </button>
         )}
         {conversation.failed && (
           <div slot="fixed" className="kv-conversation__failed">

@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RecentMessageBloc } from '../../../blocs/recent_message_bloc';
 import type { RecentMessageModel } from '../../../models';
 import { useRootNavigator } from '../../../navigation';
+import { onForegroundChange } from '../../../platform/app_state';
 import { getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import { formatDate } from '../../../widget/format_date';
@@ -11,23 +12,31 @@ import { lazyScreen } from '../../../widget/lazy_screen';
 import { plusIcon } from '../../../widget/icons';
 import { ListBody } from '../../../widget/list_body';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
+import { conversationKey, markConversationSeen, noteRecent, useAccount, useConversationUnread } from '../../../widget/unread_marks';
 import { MessageDetailScreen } from './message_detail_screen';
-import { fromRecent } from './partner';
+import { fromRecent, partnerIdOf } from './partner';
 import { SelectTeacherScreen } from './select_teacher_screen';
 import './messages.css';
 
 const SelectClassScreen = lazyScreen(() => import('../../teacher/class_picker/select_class_screen'), (m) => m.SelectClassScreen);
 
+/** The unread marks' name of a row's conversation. */
+function keyOf(row: RecentMessageModel): string | null {
+  const id = partnerIdOf(row);
+  return id ? conversationKey(row.type, id) : null;
+}
+
 /** One conversation: the partner, their latest message and its date. */
-function RecentRow({ row, onOpen }: { row: RecentMessageModel; onOpen: () => void }) {
+function RecentRow({ row, unread, onOpen }: { row: RecentMessageModel; unread: boolean; onOpen: () => void }) {
   return (
-    <div className="kv-person">
+    <div className={`kv-person${unread ? ' kv-person--unread' : ''}`}>
       <button type="button" className="kv-person__button" onClick={onOpen}>
         <InitialsAvatar initials={getInitials(row.name)} />
         <span className="kv-person__text">
           <span className="kv-person__name">{row.name}</span>
           <span className="kv-person__line">{row.recentMessage}</span>
         </span>
+        {unread && <span className="kv-person__dot" role="img" aria-label="Unread" />}
         <span className="kv-person__date">{formatDate(row.dateTime)}</span>
       </button>
     </div>
@@ -40,9 +49,25 @@ export function RecentMessageScreen() {
   const [bloc] = useState(() => new RecentMessageBloc());
   const token = useStartToken();
   const state = useTokenStream(bloc.allRecentMessage, (t) => bloc.fetchAllRecentMessage(t), 'Recent Message');
+  const account = useAccount();
+  const unread = useConversationUnread(account);
+
+  useEffect(() => {
+    if (!account || !state.value) return;
+    noteRecent(account, state.value.flatMap((row) => {
+      const key = keyOf(row);
+      return key ? [[key, row.dateTime] as const] : [];
+    }));
+  }, [account, state.value]);
+
+  // Back in the foreground, the list may have moved on.
+  const { reload } = state;
+  useEffect(() => onForegroundChange((foreground) => foreground && void reload()), [reload]);
 
   const open = async (row: RecentMessageModel) => {
     const { partner, phone, email } = fromRecent(row);
+    const key = keyOf(row);
+    if (account && key) void markConversationSeen(account, key, [row.dateTime]);
     await root.push(() => <MessageDetailScreen partner={partner} phone={phone} email={email} />);
     await state.reload();
   };
@@ -50,10 +75,12 @@ export function RecentMessageScreen() {
   const startConversation = async () => {
     if ((await getPref('role')) === 'Student') {
       const t = (await token()) ?? '';
-      void root.push(() => <SelectTeacherScreen token={t} />);
+      await root.push(() => <SelectTeacherScreen token={t} />);
     } else {
-      void root.push(() => <SelectClassScreen purpose="Message" />);
+      await root.push(() => <SelectClassScreen purpose="Message" />);
     }
+    // A conversation begun there shows here on return.
+    await state.reload();
   };
 
   return (
@@ -63,7 +90,7 @@ export function RecentMessageScreen() {
         state={state}
         refreshable
         estimateSize={72}
-        renderRow={(row: RecentMessageModel) => <RecentRow row={row} onOpen={() => void open(row)} />}
+        renderRow={(row: RecentMessageModel) => <RecentRow row={row} unread={unread(keyOf(row) ?? '', row.dateTime)} onOpen={() => void open(row)} />}
       />
       {/* A plain button: Ionic's own floating button would bring its icons into the first chunk. */}
       <IonButton className="kv-fab" aria-label="New message" onClick={() => void startConversation()}>

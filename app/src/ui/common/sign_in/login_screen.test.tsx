@@ -129,7 +129,7 @@ describe('login outcomes', () => {
     await login('KV001', nav, 'pw', 'Teacher', 't');
     expect(toasts).toEqual(shown);
     expect(prefs.data.size).toBe(0);
-    expect(nav.pushReplacement).not.toHaveBeenCalled();
+    expect(nav.resetTo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('login writes the session', () => {
     expect(secrets.data.get('pref.token')).toBe(signInJson.token);
     expect(JSON.stringify([...prefs.data])).not.toContain('secret-pw');
     expect(toasts).toEqual(['Login success']);
-    expect(nav.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(nav.resetTo).toHaveBeenCalledTimes(1);
   });
 
   it('stores a null photo as the empty text and remembers each student once', async () => {
@@ -204,7 +204,7 @@ describe('login writes the session', () => {
     await login('KV001', nav, 'pw', role, 'aarav');
     expect(Object.keys(await prefTable(prefs))).toEqual(written);
     expect(toasts).toEqual(['Login success']);
-    expect(nav.pushReplacement).not.toHaveBeenCalled();
+    expect(nav.resetTo).not.toHaveBeenCalled();
     expect(await getUsers()).toEqual([]);
     expect(vi.mocked(console.debug).mock.calls.flat().join('\n')).toContain('[Login]');
   });
@@ -219,7 +219,7 @@ describe('login writes the session', () => {
     await login('KV001', nav, 'pw', role, 'aarav');
     expect(Object.keys(await prefTable(prefs))).toEqual(written);
     expect(vi.mocked(console.debug).mock.calls.flat().join('\n')).toContain('[Save To Pref: ]');
-    expect(nav.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(nav.resetTo).toHaveBeenCalledTimes(1);
     expect((await getUsers()).length).toBe(role === 'Student' ? 1 : 0);
   });
 
@@ -240,6 +240,6 @@ describe('login writes the session', () => {
     await login('KV001', nav, 'pw', 'Student', 'aarav');
     expect(prefs.data.size).toBe(0);
     expect(toasts).toEqual([]);
-    expect(nav.pushReplacement).not.toHaveBeenCalled();
+    expect(nav.resetTo).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { arrowBack, eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { LoginBloc } from '../../../blocs/login_bloc';
 import { useNavigator } from '../../../navigation';
@@ -89,6 +89,12 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
     <IonPage>
       <IonContent className="kv-login">
         <div className="kv-login-header">
+          {/* Opened over a dashboard ("Add Account"): leaving returns to it unchanged. */}
+          {nav.canPop() && (
+            <IonButton className="kv-login-back" fill="clear" aria-label="Back" onClick={() => void nav.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          )}
           <img src="images/sms.png" alt="" />
         </div>
         <div className="kv-login-body" ref={body}>

@@ -21,7 +21,7 @@ function photoText(photo: unknown): string {
 
 /**
  * Signs in and, on success, writes the session and replaces the calling
- * screen with the role's dashboard. Every failure is logged under "Login"
+ * screen, and everything below it, with the role's dashboard. Every failure is logged under "Login"
  * and leaves the screen as it was.
  */
 export async function login(schoolCode: string, nav: NavigatorApi, password: string, role: string, username: string): Promise<void> {
@@ -62,7 +62,8 @@ export async function login(schoolCode: string, nav: NavigatorApi, password: str
     } else {
       await _saveTeacherToPref(response).catch((error: unknown) => recordError(error));
     }
-    void nav.pushReplacement(() => destinations().dashboard(role));
+    // The new session starts a fresh stack: a dashboard left below would go on showing the previous account.
+    void nav.resetTo(() => destinations().dashboard(role));
   } catch (error) {
     devLog('Login', error);
   }

@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-const ids = { class: '2', section: '3', period_value: '7', period: '4', subject_name: 'Mathematics' };
+const ids = { class: '2', section: '3', period_value: '7', period: '04', subject_name: 'Mathematics', class_name: 'Eight', section_name: 'A' };
 const withHomework = DiaryModel.fromJson({
   ...ids,
   homework: [
@@ -55,7 +55,7 @@ function save(answer: () => Response) {
 }
 
 const sentFor = (entry: object) => [
-  ['date', '2023-3-5'], ['class_id', '2'], ['section_id', '3'], ['subject_id', '7'], ['period', '4'],
+  ['date', '2023-3-5'], ['class_id', '2'], ['section_id', '3'], ['subject_id', '7'], ['period', '04'],
   ...Object.entries({ chapter: '', lesson: '', page: '', homework: '', ...entry }),
 ];
 
@@ -65,6 +65,7 @@ describe('PostHomeWorkScreen', () => {
     const { wrap, nav } = fakeNavigator();
     render(wrap(<PostHomeWorkScreen diary={withHomework} diaryDate="2023-3-5" />));
     expect(screen.getByText('Mathematics')).toBeInTheDocument();
+    expect(screen.getByText('Class: Eight (A) · Period 4 · 2023-3-5')).toBeInTheDocument();
     expect(screen.queryByText('Post')).toBeNull();
     fireEvent.click(ionButton('Edit homework')!);
     expect(ionButton('Edit homework')).toBeNull();

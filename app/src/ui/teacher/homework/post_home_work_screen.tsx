@@ -10,6 +10,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { IonFab, IonFabButton, IonTextarea } from '../../../widget/ionic_lazy_form';
 import { readTextPref } from '../../../widget/use_token';
 import { pencil, save } from '../../common/coursework_icons';
+import { periodText } from '../../common/class_routine/routine_tab';
 import { hasEmptyField, initialFields, isPosted, saveDiaryArgs, type HomeworkFields } from './homework_form';
 import './post_home_work.css';
 
@@ -20,6 +21,11 @@ export interface PostHomeWorkScreenProps {
   diary: DiaryModel;
   /** The diary's day as year-month-day without leading zeros. */
   diaryDate: string;
+}
+
+/** "Class: Eight (A) · Period 2 · 2026-12-21": the class, section, period and day the homework is for. */
+export function postedTo(diary: DiaryModel, diaryDate: string): string {
+  return `Class: ${diary.className ?? ''} (${diary.sectionName ?? ''}) · Period ${periodText(diary.period)} · ${diaryDate}`;
 }
 
 /** Gives or changes the homework of one period of one day. */
@@ -62,9 +68,11 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
       <AppBar title={diary.subjectName ?? ''} />
       <IonContent>
         <form className="kv-homework" onSubmit={(e) => e.preventDefault()} noValidate>
-          <IonInput label="Chapter" labelPlacement="floating" value={fields.chapter} onIonInput={set('chapter')} />
-          <IonInput label="Lesson" labelPlacement="floating" value={fields.lesson} onIonInput={set('lesson')} />
-          <IonInput label="Page" labelPlacement="floating" value={fields.page} onIonInput={set('page')} />
+          {/* A teacher may have the subject more than once a day: where this homework goes. */}
+          <p className="kv-homework__context">{postedTo(diary, diaryDate)}</p>
+          <IonInput label="Chapter" labelPlacement="floating" fill="outline" value={fields.chapter} onIonInput={set('chapter')} />
+          <IonInput label="Lesson" labelPlacement="floating" fill="outline" value={fields.lesson} onIonInput={set('lesson')} />
+          <IonInput label="Page" labelPlacement="floating" fill="outline" value={fields.page} onIonInput={set('page')} />
           <div className="kv-homework__exercise">
             <IonTextarea aria-label="Exercise" placeholder="Exercise" rows={5} value={fields.exercise} onIonInput={set('exercise')} />
           </div>

@@ -47,8 +47,14 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
     toast('Marks saved successfully');
   });
 
-  const type = (index: number, part: Part, full: string | null | undefined, value: string) =>
-    setMarks((all) => all.map((m, i) => (i === index ? { ...m, [part]: exceedsFullMarks(value, full) ? '' : value } : m)));
+  // The field that was just emptied for going over its full marks, and why.
+  const [refused, setRefused] = useState<{ key: string; note: string } | null>(null);
+  const type = (index: number, part: Part, full: string | null | undefined, value: string) => {
+    const over = exceedsFullMarks(value, full);
+    const key = `${index}:${part}`;
+    setRefused((r) => (over ? { key, note: `At most ${full ?? ''}` } : r?.key === key ? null : r));
+    setMarks((all) => all.map((m, i) => (i === index ? { ...m, [part]: over ? '' : value } : m)));
+  };
 
   const students = sheet?.student ?? [];
   const submit = () =>
@@ -75,6 +81,8 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
                 label={p.label}
                 name={`${p.label} of ${s.studentName ?? ''}`}
                 numeric
+                suffix={subject[p.full] ? `/${subject[p.full]}` : undefined}
+                note={refused?.key === `${i}:${p.part}` ? refused.note : undefined}
                 value={marks[i]?.[p.part] ?? ''}
                 onChange={(v) => type(i, p.part, subject[p.full], v)}
               />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarkEntryModel, Student } from '../../../models';
-import { clampGrade, exceedsFullMarks, gradeArray, isFieldShown, marksArray, sentText, storedMarks, takesMarks } from './marks_rules';
+import { nextGrade, exceedsFullMarks, gradeArray, isFieldShown, marksArray, sentText, storedMarks, takesMarks } from './marks_rules';
 
 describe('marks rules', () => {
   it.each([
@@ -37,12 +37,20 @@ describe('marks rules', () => {
   });
 
   it.each([
-    ['A', 'A'],
-    ['A+', 'A+'],
-    ['A+B', 'A+'],
-    ['😀😀😀', '😀😀'],
-  ])('a grade typed as %j keeps %j', (typed, kept) => {
-    expect(clampGrade(typed)).toBe(kept);
+    ['', 'A', 'A'],
+    ['A', 'A+', 'A+'],
+    ['A', 'BA', 'BA'],
+    ['A+', 'A+B', 'A+'],
+    ['A+', 'BA+', 'A+'],
+    ['A+', 'AB+', 'A+'],
+    ['', 'ABC', 'AB'],
+    ['A', 'XYZA', 'XA'],
+    ['A', 'AXYZ', 'AX'],
+    ['AB', 'C', 'C'],
+    ['A+', 'B+C', 'B+'],
+    ['😀', '😀😀😀', '😀😀'],
+  ])('a grade %j that becomes %j keeps %j', (previous, typed, kept) => {
+    expect(nextGrade(previous, typed)).toBe(kept);
   });
 
   it('takes marks only when the subject names a full mark', () => {

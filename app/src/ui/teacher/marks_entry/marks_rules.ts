@@ -52,8 +52,25 @@ export function marksArray(students: readonly Student[], marks: readonly MarkTex
   );
 }
 
-/** A grade keeps at most two characters. */
-export const clampGrade = (text: string): string => [...text].slice(0, 2).join('');
+const GRADE_LENGTH = 2;
+
+/**
+ * A grade keeps at most two characters. As a field with a length limit does,
+ * what was already there stays and only as much of the newly inserted text
+ * as fits is taken, wherever the cursor was (typing "B" before "A+" keeps "A+").
+ */
+export function nextGrade(previous: string, typed: string): string {
+  const before = [...previous];
+  const after = [...typed];
+  if (after.length <= GRADE_LENGTH) return typed;
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
+  const inserted = after.slice(start, after.length - end);
+  const room = Math.max(0, GRADE_LENGTH - start - end);
+  return [...after.slice(0, start), ...inserted.slice(0, room), ...after.slice(after.length - end)].slice(0, GRADE_LENGTH).join('');
+}
 
 /** The "gradeArray" JSON text. */
 export function gradeArray(students: readonly Student[], grades: readonly string[]): string {

@@ -56,9 +56,13 @@ describe('MarksEntryDetailScreen', () => {
     expect(screen.queryByLabelText('Practical of Aarav Kumar')).toBeNull();
     expect([field('Theory of Aarav Kumar').value, field('Theory of Diya Kumar').value]).toEqual(['71', '']);
 
+    expect(screen.getAllByText('/100')).toHaveLength(2);
     type('Theory of Diya Kumar', '101');
     expect(field('Theory of Diya Kumar').value).toBe('');
+    expect(screen.getByRole('alert')).toHaveTextContent('At most 100');
+    expect(field('Theory of Diya Kumar').closest('label')).toContainElement(screen.getByRole('alert'));
     type('Theory of Diya Kumar', ' 100 ');
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByText('Submit'));
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts).toEqual(['Marks saved successfully']));
@@ -113,7 +117,7 @@ describe('NonAcademicMarksEntryDetailScreen', () => {
     expect(forms[0].form).toEqual({ class_id: '8', section_id: '81', grade_title_id: 'g3', exam_type: 'term', exam_id: 't2' });
     expect([field('Grade of Aarav Kumar').value, field('Grade of Diya Kumar').value]).toEqual(['A', '']);
     type('Grade of Diya Kumar', 'B+');
-    type('Grade of Diya Kumar', 'B+X');
+    type('Grade of Diya Kumar', 'XB+');
     expect(field('Grade of Diya Kumar').value).toBe('B+');
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(toasts).toEqual(['Marks saved successfully']));

@@ -10,7 +10,7 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useSave } from '../../../widget/use_save';
 import { useStartToken, useTokenStream } from '../../../widget/use_token';
-import { clampGrade, gradeArray } from './marks_rules';
+import { gradeArray, nextGrade } from './marks_rules';
 import { SheetCard, SheetField } from './sheet_card';
 import './marks_sheet.css';
 
@@ -78,7 +78,7 @@ export function NonAcademicMarksEntryDetailScreen(props: NonAcademicMarksEntryDe
                   label="Grade"
                   name={`Grade of ${s.studentName ?? ''}`}
                   value={grades[i] ?? ''}
-                  onChange={(v) => setGrades((all) => all.map((g, j) => (j === i ? clampGrade(v) : g)))}
+                  onChange={(v) => setGrades((all) => all.map((g, j) => (j === i ? nextGrade(g, v) : g)))}
                 />
               </SheetCard>
             ))}

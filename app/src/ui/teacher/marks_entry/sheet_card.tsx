@@ -35,28 +35,47 @@ export interface SheetFieldProps {
   value: string;
   numeric?: boolean;
   maxLength?: number;
+  /** Shown after the field, e.g. the full marks "/25". */
+  suffix?: string;
+  /** A short word under the field about what was just refused. */
+  note?: string;
   onChange: (value: string) => void;
 }
 
 /** An outlined field of the sheet; copying and pasting are refused, as on paper forms. */
-export function SheetField({ label, name, value, numeric = false, maxLength, onChange }: SheetFieldProps) {
+export function SheetField({ label, name, value, numeric = false, maxLength, suffix, note, onChange }: SheetFieldProps) {
+  const input = (
+    <input
+      className="kv-sheet-field__input"
+      aria-label={name}
+      value={value}
+      inputMode={numeric ? 'numeric' : 'text'}
+      enterKeyHint="next"
+      maxLength={maxLength}
+      autoComplete="off"
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={nextField}
+      onCopy={refuse}
+      onCut={refuse}
+      onPaste={refuse}
+    />
+  );
   return (
     <label className="kv-sheet-field">
       <span className="kv-sheet-field__label">{label}</span>
-      <input
-        className="kv-sheet-field__input"
-        aria-label={name}
-        value={value}
-        inputMode={numeric ? 'numeric' : 'text'}
-        enterKeyHint="next"
-        maxLength={maxLength}
-        autoComplete="off"
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={nextField}
-        onCopy={refuse}
-        onCut={refuse}
-        onPaste={refuse}
-      />
+      {suffix ? (
+        <span className="kv-sheet-field__row">
+          {input}
+          <span className="kv-sheet-field__suffix">{suffix}</span>
+        </span>
+      ) : (
+        input
+      )}
+      {note && (
+        <span className="kv-sheet-field__note" role="alert">
+          {note}
+        </span>
+      )}
     </label>
   );
 }

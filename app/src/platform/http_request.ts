@@ -1,0 +1,33 @@
+/** A request that has not been fully answered by then fails like a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A file part of a multipart upload. */
+export interface FilePart {
+  /** The form field name of the part. */
+  readonly field: string;
+  readonly fileName: string;
+  readonly data: Blob;
+}
+
+/** Form fields in sending order. */
+export type FormFields = Readonly<Record<string, string>>;
+
+/** One request as the app means it, before a transport turns it into bytes. */
+export interface OutgoingRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly form?: FormFields;
+  readonly multipart?: { readonly fields: FormFields; readonly file?: FilePart };
+}
+
+/** The whole answer to a request. */
+export interface Answer {
+  readonly status: number;
+  /** The reason phrase; null where the transport does not report one (native HTTP). */
+  readonly statusText: string | null;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** A 2xx answer, the way fetch's `ok` reads it. */
+export const answeredOk = (answer: Answer): boolean => answer.status >= 200 && answer.status < 300;

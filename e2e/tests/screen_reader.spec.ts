@@ -2,13 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectUsable, problems } from '../support/a11y.ts';
 import { openToSignIn, signInAs } from '../support/app.ts';
 
+// Each journey walks through a few dozen screens, checking every one.
+test.describe.configure({ timeout: 240_000 });
+
 // Ionic keeps earlier pages and the other tabs' stacks in the document, hidden.
 const titles = (page: Page) => page.locator('ion-title:visible');
 /** Waits until the page with this title is the only one shown (page transitions show two for a moment). */
 const expectTitle = (page: Page, text: string) => expect.poll(() => titles(page).allTextContents()).toEqual([text]);
 const back = (page: Page) => page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' });
 const tile = (page: Page, name: string) => page.locator('.kv-home__tile:visible', { hasText: name }).first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// A tab's name may go on with how many new things it holds.
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}\\b`) });
 
 /** Waits until one page other than this one is shown, and gives its title. */
 async function nextPage(page: Page, from: string): Promise<string> {

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectUsable } from '../support/a11y.ts';
 import { openToSignIn, signInAs } from '../support/app.ts';
 
+// Each journey walks through a few dozen screens, checking every one.
+test.describe.configure({ timeout: 240_000 });
+
 // The second-level screens, sheets, pickers and forms of both roles, each
 // checked as it stands (WCAG 2.1 A and AA, serious and critical findings).
 
@@ -37,6 +40,8 @@ test('the QR screen passes a WCAG 2.1 AA check', async ({ page }) => {
 test("the student's sheets, details, pagers and forms pass a WCAG 2.1 AA check", async ({ page }) => {
   await signInAs(page, 'Student');
   await expectTitle(page, 'Home');
+  // A sheet dims what is under it: the sign-in message has gone before the sheet opens.
+  await expect(page.getByText('Login success')).toBeHidden();
 
   await button(page, 'Switch account').click();
   await expect(page.locator('ion-modal.kv-home__switcher')).toBeVisible();
@@ -49,7 +54,7 @@ test("the student's sheets, details, pagers and forms pass a WCAG 2.1 AA check",
   await expectUsable(page, 'logout question');
   await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
 
-  await button(page, 'Notifications').click();
+  await button(page, /^Notifications/).click();
   await expectTitle(page, 'Notification');
   await expectUsable(page, 'notifications');
   await back(page);

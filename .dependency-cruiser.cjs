@@ -47,9 +47,9 @@ module.exports = {
     },
     {
       name: 'utils-below-platform',
-      comment: 'utils/ sits below platform/; only the preference routines, which store through the platform, sit above it.',
+      comment: 'utils/ sits below platform/; only the preference routines and the stores of drafts and saved copies, which store through the platform, sit above it.',
       severity: 'error',
-      from: { path: layer('utils'), pathNot: [`${app}utils/shared_pref_util\\.ts$`, testCode] },
+      from: { path: layer('utils'), pathNot: [`${app}utils/(shared_pref_util|draft_store|saved_copies)\\.ts$`, testCode] },
       to: { path: layer('platform') },
     },
     {

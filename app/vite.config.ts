@@ -3,10 +3,33 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The service worker keeps the built app, so a reload starts it while the school server is down.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,png,jpg,svg,ico,wasm,json,woff2}'],
+        // pdf.js and its worker are large, and are as much a part of the app as the rest.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // The app's page always comes from the server when it answers, so a new build is never hidden by an old copy;
+            // only when it does not is the kept one served. Documents of the server (/api/, /files/) are never kept.
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' && url.origin === self.location.origin && !/^\/(api|files|dev)\//.test(url.pathname),
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: 'index.html' } },
+          },
+        ],
+      },
+    }),
     // Brotli and gzip copies beside each asset, so the server sends them without compressing per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(js|mjs|css|html|svg|json|wasm)$/, threshold: 1024 }),
   ],
@@ -32,6 +55,10 @@ export default defineConfig({
     // no properties and binds no events: the Ionic wrappers of widget/ionic_lazy*
     // would be inert in tests. They get the browser build, as in the app.
     server: { deps: { inline: ['@stencil/react-output-target'] } },
-    alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/index.js', import.meta.url)) }],
+    alias: [
+      { find: /^@lit\/react$/, replacement: fileURLToPath(new URL('../node_modules/@lit/react/index.js', import.meta.url)) },
+      // The overlays' second instance of @ionic/react (utils/ionic_overlays) only splits the bundle: tests take the one.
+      { find: /^@ionic\/react\/dist\/index\.js\?overlays$/, replacement: '@ionic/react' },
+    ],
   },
 });

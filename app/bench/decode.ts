@@ -1,11 +1,10 @@
-// Decoding budget: reading a response body into records (JSON.parse plus
-// validation and renaming) may take at most 3 times JSON.parse of the same body.
+// Decoding against its floor: reading a response body into records (JSON.parse
+// plus validation and renaming) beside JSON.parse of the same body alone.
 // Run from the repository root: npx tsx app/bench/decode.ts
 
 import { signInJson } from '../test/fixtures/sign_in';
 import { listFromJson, NoticeModel, StudentLoginModel } from '../src/models';
 
-const BUDGET = 3;
 const ROUNDS = 9;
 
 function noticeList(rows: number): string {
@@ -28,6 +27,8 @@ function noticeList(rows: number): string {
 
 interface Case {
   name: string;
+  /** The most that decoding may take, in multiples of JSON.parse. */
+  goal: number;
   body: string;
   /** Repetitions per round, so that one round lasts long enough to time. */
   repeat: number;
@@ -35,8 +36,8 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'notice list, 10,000 rows', body: noticeList(10_000), repeat: 5, decode: (j) => listFromJson(NoticeModel, j) },
-  { name: 'sign-in answer', body: JSON.stringify(signInJson), repeat: 20_000, decode: (j) => StudentLoginModel.fromJson(j) },
+  { name: 'notice list, 10,000 rows', goal: 1.2, body: noticeList(10_000), repeat: 5, decode: (j) => listFromJson(NoticeModel, j) },
+  { name: 'sign-in answer', goal: 1.5, body: JSON.stringify(signInJson), repeat: 20_000, decode: (j) => StudentLoginModel.fromJson(j) },
 ];
 
 // Keeps every result reachable so that no round can be optimised away.
@@ -72,11 +73,11 @@ for (const c of cases) {
   const p = median(parse);
   const d = median(decode);
   const ratio = d / p;
-  const within = ratio <= BUDGET;
+  const within = ratio <= c.goal;
   if (!within) failed = true;
   console.log(
-    `${c.name}: JSON.parse ${p.toFixed(3)} ms, with records ${d.toFixed(3)} ms, ratio ${ratio.toFixed(2)} ` +
-      `(${within ? 'within' : 'OVER'} ${BUDGET}x)`,
+    `decoding ${c.name}: JSON.parse ${p.toFixed(3)} ms, with records ${d.toFixed(3)} ms, ` +
+      `ratio ${ratio.toFixed(2)} (goal <= ${c.goal.toFixed(2)}) ${within ? 'within' : 'OVER'}`,
   );
 }
 if (failed) process.exitCode = 1;

@@ -7,3 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;
 }
+
+// A second instance of @ionic/react's module, for the overlays (utils/ionic_overlays).
+declare module '@ionic/react/dist/index.js?overlays' {
+  export { IonAlert, IonModal, IonToast } from '@ionic/react';
+}

@@ -1,37 +1,122 @@
-// Throughput of the list calls on loopback: several concurrent clients over
-// kept-alive connections, for a bounded time and number of requests.
-// Run from the repository root: npx tsx server/bench/list_calls.ts
-import { mkdtempSync, rmSync } from 'node:fs';
+// List calls beside their floor: the reference server (started as `npm start`
+// starts it, on a fresh database) and the peer (a bare Fastify route answering
+// the same body after one token lookup, on the same versions), each loaded by
+// autocannon with 50 connections, in turns. With --cpu-prof the reference
+// server writes a CPU profile, and the bench prints its top costs.
+// Run from the repository root: npx tsx server/bench/list_calls.ts [--cpu-prof]
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from '../src/app.ts';
-import { client, throughput } from './_http.ts';
+import { dirname, join } from 'node:path';
+import { floorsDir } from '../../scripts/bench_floors.mjs';
+import { freePort } from '../../scripts/free_port.mjs';
+import { topCosts } from './_profile.ts';
 
-const CLIENTS = 16;
-const MAX_REQUESTS = 40_000;
-const MAX_SECONDS = 5;
-const WARM_UP = 500;
+const GOAL = 0.8;
 const TARGET = 2000;
-const PATHS = ['notice/_list', 'news/_list', 'events/_list', 'school_calendar/events/calendarlistjson'];
+const CONNECTIONS = 50;
+const SECONDS = 10;
+const ROUNDS = 2;
 
-const filesDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
-const app = buildServer({ dbPath: ':memory:', filesDir });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const http = client(app, CLIENTS);
+const root = join(import.meta.dirname, '../..');
+const autocannon = join(dirname(createRequire(import.meta.url).resolve('autocannon/package.json')), 'autocannon.js');
+const profile = process.argv.includes('--cpu-prof');
+const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-lists-'));
 
+async function answer(url: string): Promise<string> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return await res.text();
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer at ${url}`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** Requests per second that autocannon reaches on one address, and the answers other than 2xx. */
+function load(url: string): { rate: number; failed: number } {
+  const r = spawnSync(process.execPath, [autocannon, '-c', String(CONNECTIONS), '-d', String(SECONDS), '-j', url], { encoding: 'utf8', maxBuffer: 1 << 26 });
+  if (r.status !== 0) throw new Error(`autocannon failed: ${r.stderr}`);
+  const result = JSON.parse(r.stdout) as { requests: { average: number }; non2xx: number; errors: number };
+  return { rate: result.requests.average, failed: result.non2xx + result.errors };
+}
+
+const servers: ChildProcess[] = [];
 try {
-  const login = await http.call('POST', '/api/student/login', { username: 'aarav', password: 'aarav123', code: 'KV001', role: 'Student' });
-  const token = encodeURIComponent((JSON.parse(login.body) as { token: string }).token);
-  const list = async (i: number) => (await http.call('GET', `/api/${PATHS[i % PATHS.length]}?token=${token}`)).status === 200;
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, [...(profile ? ['--cpu-prof', '--cpu-prof-dir', work] : []), '--import', 'tsx', join(root, 'server/src/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KELVORA_DB: join(work, 'k.db'), KELVORA_FILES: join(work, 'files') },
+  });
+  servers.push(server);
+  await answer(`${origin}/api/`).catch(() => answer(`${origin}/`));
+  const login = await fetch(`${origin}/api/student/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: 'aarav', password: 'aarav123', code: 'KV001', role: 'Student' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const ours = `${origin}/api/notice/_list?token=${encodeURIComponent(token)}`;
+  const body = await answer(ours);
+  writeFileSync(join(work, 'notices.json'), body);
 
-  await throughput(CLIENTS, WARM_UP, MAX_SECONDS, list);
-  const { issued, failed, elapsed, rate } = await throughput(CLIENTS, MAX_REQUESTS, MAX_SECONDS, list);
+  const peerPort = await freePort();
+  const peer = spawn(process.execPath, [join(floorsDir(), 'peer-server/peer.mjs'), String(peerPort), join(work, 'notices.json')], {
+    env: { ...process.env, KELVORA_ROOT: root },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  servers.push(peer);
+  const peerToken = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    peer.stdout.on('data', (d: Buffer) => {
+      out += String(d);
+      const m = /token ([0-9a-f]+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    peer.once('exit', () => reject(new Error('the peer did not start')));
+  });
+  const theirs = `http://127.0.0.1:${peerPort}/api/notice/_list?token=${peerToken}`;
+  if ((await answer(theirs)) !== body) throw new Error('the peer answers another body');
+
+  // Both warm up (the compilers settle) before they are measured.
+  spawnSync(process.execPath, [autocannon, '-c', String(CONNECTIONS), '-d', '2', ours], { stdio: 'ignore' });
+  spawnSync(process.execPath, [autocannon, '-c', String(CONNECTIONS), '-d', '2', theirs], { stdio: 'ignore' });
+  console.log(`notice list body: ${Buffer.byteLength(body)} bytes, ${CONNECTIONS} connections, ${SECONDS} s each, ${ROUNDS} rounds`);
+  const ratios: number[] = [];
+  let worst = Infinity;
+  for (let round = 1; round <= ROUNDS; round++) {
+    const a = load(ours);
+    const b = load(theirs);
+    if (a.failed) throw new Error(`${a.failed} list calls failed`);
+    worst = Math.min(worst, a.rate);
+    ratios.push(a.rate / b.rate);
+    console.log(`  round ${round}: reference ${Math.round(a.rate)} requests/s, peer ${Math.round(b.rate)}, ratio ${(a.rate / b.rate).toFixed(2)}`);
+  }
+  const ratio = ratios.reduce((x, y) => x + y, 0) / ratios.length;
+  const ok = ratio >= GOAL && worst >= TARGET;
   console.log(
-    `list calls: ${issued} requests by ${CLIENTS} clients in ${elapsed.toFixed(2)} s: ${Math.round(rate)} requests/s ` +
-      `(target ${TARGET}: ${rate >= TARGET ? 'met' : 'NOT met'})${failed ? `, ${failed} failed` : ''}`,
+    `list calls, ${CONNECTIONS} connections: ratio ${ratio.toFixed(2)} of the peer (goal >= ${GOAL.toFixed(2)}), ` +
+      `at least ${Math.round(worst)} requests/s (target ${TARGET}) ${ok ? 'within' : 'OVER'}`,
   );
+  if (!ok) process.exitCode = 1;
 } finally {
-  http.close();
-  await app.close();
-  rmSync(filesDir, { recursive: true, force: true });
+  for (const s of servers.reverse()) await stop(s);
+  if (profile) {
+    const file = readdirSync(work).find((f) => f.endsWith('.cpuprofile'));
+    if (file) console.log(topCosts(join(work, file), 5));
+  }
+  rmSync(work, { recursive: true, force: true });
 }

@@ -6,7 +6,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { createContext, removePendingUploads } from './core/context.ts';
+import { createContext, hasPendingUploads, removePendingUploads } from './core/context.ts';
 import { openDatabase } from './core/db.ts';
 import { CONTENT_TYPES, FileStore } from './core/files.ts';
 import { MULTIPART_FIELD_BYTES, MULTIPART_FIELDS } from './core/limits.ts';
@@ -104,11 +104,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   answerStalledBodies(app.server);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so that a refused upload leaves no file behind.
-  app.addHook('onSend', async (req, _reply, payload) => {
-    await removePendingUploads(req);
-    return payload;
+  // Written with callbacks: most requests carry no upload and pass at once.
+  app.addHook('onSend', (req, _reply, payload, done) => {
+    if (!hasPendingUploads(req)) return done(null, payload);
+    removePendingUploads(req).then(() => done(null, payload), done);
   });
-  app.addHook('onRequestAbort', async (req) => removePendingUploads(req));
+  app.addHook('onRequestAbort', (req, done) => {
+    if (!hasPendingUploads(req)) return done();
+    removePendingUploads(req).then(() => done(), done);
+  });
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).headers(err.headers).send({ error: err.message });
@@ -123,9 +127,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   securityHeaders(app, origin, options.corsOrigins ?? []);
 
   app.register(formbody);
-  app.register(multipart, {
-    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: MULTIPART_FIELDS, fieldSize: MULTIPART_FIELD_BYTES },
-  });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name;
@@ -146,6 +147,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     async (api) => {
       for (const feature of features) feature.routes(api, ctx);
+      // The multipart reader's hooks run on every request of their scope: this one holds the uploads alone.
+      api.register(async (uploads) => {
+        await uploads.register(multipart, {
+          limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: MULTIPART_FIELDS, fieldSize: MULTIPART_FIELD_BYTES },
+        });
+        for (const feature of features) feature.uploadRoutes?.(uploads, ctx);
+      });
     },
     { prefix: '/api' },
   );

@@ -118,6 +118,12 @@ export interface ServerContext {
   sendUploaded(reply: FastifyReply, body: unknown): FastifyReply;
   /** Whether the development push channel is on. */
   devPush: boolean;
+  /**
+   * A route handler for a list that any signed-in caller may read: checks the
+   * caller, then answers the list of the caller's key, kept as its JSON text
+   * until the database changes (`load` reads it afresh after any write).
+   */
+  keptAnswer<K>(keyOf: (caller: Caller) => K, load: (key: K) => unknown): (req: FastifyRequest, reply: FastifyReply) => FastifyReply;
 }
 
 export interface Feature {
@@ -132,4 +138,6 @@ export interface Feature {
   /** Brings the feature's tables of a database made by an earlier version up to date; runs at every open of one. */
   upgrade?(db: Database): void;
   routes(app: FastifyInstance, ctx: ServerContext): void;
+  /** The routes that take multipart uploads, registered where the multipart reader serves them alone. */
+  uploadRoutes?(app: FastifyInstance, ctx: ServerContext): void;
 }

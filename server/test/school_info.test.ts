@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appModels, decodeList, get, postForm, testServer, tokenFor, type AppRecord, type TestServer } from './helpers.ts';
 
@@ -85,6 +89,43 @@ describe('bulletins and calendar', () => {
     expect(events.filter((e) => e.end_date > e.start_date).length).toBeGreaterThan(2);
     const months = new Set(events.map((e) => e.start_date.slice(0, 7)));
     expect(months.size).toBeGreaterThan(3);
+  });
+});
+
+describe('list answers kept between calls', () => {
+  const titles = async (app: TestServer['app'], token: string) =>
+    (await get(app, `/api/notice/_list?token=${token}`)).json<{ notice_title: string }[]>().map((n) => n.notice_title);
+  const addNotice = (db: Database.Database, title: string) =>
+    db
+      .prepare("INSERT INTO notices (school_id, title, description, publish_date, created_at, updated_at) VALUES (1, ?, 'x', '2099-01-01', 'x', 'x')")
+      .run(title);
+
+  it('follow a write of this server, and one committed by another connection to the same file, tokens too', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvora-kept-'));
+    const own = await testServer({ dbPath: join(dir, 'k.db'), today: TODAY });
+    const other = new Database(join(dir, 'k.db'));
+    try {
+      const token = tokenFor(own.app, 'Student', 'aarav');
+      const before = await titles(own.app, token);
+      expect(await titles(own.app, token)).toEqual(before);
+      addNotice(own.app.kelvora.db, 'Written here');
+      expect((await titles(own.app, token))[0]).toBe('Written here');
+      addNotice(other, 'Written elsewhere');
+      // Another connection's commits are looked for once a millisecond at most.
+      await new Promise((r) => setTimeout(r, 5));
+      expect((await titles(own.app, token)).slice(0, 2)).toEqual(['Written elsewhere', 'Written here']);
+      other.prepare("DELETE FROM notices WHERE title LIKE 'Written%'").run();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(await titles(own.app, token)).toEqual(before);
+      // The token is checked against the table as it now stands, the caller not kept past a change.
+      other.prepare('DELETE FROM tokens').run();
+      await new Promise((r) => setTimeout(r, 5));
+      expect((await get(own.app, `/api/notice/_list?token=${token}`)).statusCode).toBe(401);
+    } finally {
+      other.close();
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

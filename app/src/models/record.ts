@@ -173,15 +173,36 @@ export function nested<S extends Shape>(r: RecordType<S>, options: NestedOptions
   );
 }
 
-export function record<S extends Shape>(recordName: string, shape: S): RecordType<S> {
-  const entries = Object.entries(shape).map(([key, f]) => ({
-    key,
-    prop: camelCase(key),
-    f,
-    plain: f.read === same,
-  }));
-  const schema = z.object(Object.fromEntries(entries.map((e) => [e.key, e.f.schema])));
+/** How a member is checked while reading: the common kinds inline, any other through its field. */
+const enum Check {
+  Text,
+  Integer,
+  Decimal,
+  Any,
+  Field,
+}
 
+function checkOf(f: Field<unknown, unknown>): Check {
+  if (f.read !== same) return Check.Field;
+  if (f.accepts === text.accepts) return Check.Text;
+  if (f.accepts === integer.accepts) return Check.Integer;
+  if (f.accepts === decimal.accepts) return Check.Decimal;
+  if (f.accepts === anyJson.accepts) return Check.Any;
+  return Check.Field;
+}
+
+export function record<S extends Shape>(recordName: string, shape: S): RecordType<S> {
+  const entries = Object.entries(shape).map(([key, f]) => ({ key, prop: camelCase(key), f }));
+  const schema = z.object(Object.fromEntries(entries.map((e) => [e.key, e.f.schema])));
+  // Read as flat tables: a list of thousands of rows runs this loop for each one.
+  const keys = entries.map((e) => e.key);
+  const props = entries.map((e) => e.prop);
+  const fields = entries.map((e) => e.f);
+  const checks = entries.map((e) => checkOf(e.f));
+  const count = keys.length;
+  // Every value starts as a copy of this one, with all its fields in order.
+  // Made by JSON.parse, so that even a record of many fields is a plain fast object.
+  const blank = JSON.parse(JSON.stringify(Object.fromEntries(props.map((p) => [p, null])))) as Record<string, unknown>;
   const refuse = (json: Record<string, unknown>): never => {
     const result = schema.safeParse(json);
     const issue = result.error?.issues[0];
@@ -190,28 +211,63 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
     throw new RecordDecodeError(recordName, key, f ? `expected ${f.label}, got ${describe(json[key])}` : (issue?.message ?? 'unreadable'));
   };
 
+  const readField = (f: Field<unknown, unknown>, key: string, v: unknown): unknown => {
+    try {
+      return f.read(v);
+    } catch (err) {
+      if (err instanceof RecordDecodeError) {
+        throw new RecordDecodeError(recordName, `${key}.${err.recordName}${err.key ? `.${err.key}` : ''}`, err.message.slice(err.message.indexOf(': ') + 2));
+      }
+      throw err;
+    }
+  };
+
+  /** Checks member `i`'s value and puts it into `out`; refuses the whole source when it does not fit. */
+  const take = (out: Record<string, unknown>, i: number, v: unknown, source: Record<string, unknown>): void => {
+    switch (checks[i]) {
+      case Check.Text:
+        if (v == null) return;
+        if (typeof v !== 'string') refuse(source);
+        break;
+      case Check.Integer:
+        if (v == null) return;
+        if (!Number.isSafeInteger(v)) refuse(source);
+        break;
+      case Check.Decimal:
+        if (v == null) return;
+        if (!Number.isFinite(v)) refuse(source);
+        break;
+      case Check.Any:
+        if (v === undefined) return;
+        break;
+      default: {
+        const f = fields[i];
+        if (!f.accepts(v)) refuse(source);
+        out[props[i]] = readField(f, keys[i], v);
+        return;
+      }
+    }
+    out[props[i]] = v;
+  };
+
   const fromJson = (json: unknown): RecordValue<S> => {
-    if (!isObject(json)) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new RecordDecodeError(recordName, '', `expected an object, got ${describe(json)}`);
     }
     const source = json as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const e of entries) {
-      const v = source[e.key];
-      if (!e.f.accepts(v)) refuse(source);
-      if (e.plain) {
-        out[e.prop] = v === undefined ? null : v;
-        continue;
+    const out = { ...blank };
+    // Walking the object's own keys reads each value from its slot; it serves
+    // when the keys come exactly as declared, as a server sends them.
+    let i = 0;
+    for (const key in source) {
+      if (key !== keys[i]) {
+        i = -1;
+        break;
       }
-      try {
-        out[e.prop] = e.f.read(v);
-      } catch (err) {
-        if (err instanceof RecordDecodeError) {
-          throw new RecordDecodeError(recordName, `${e.key}.${err.recordName}${err.key ? `.${err.key}` : ''}`, err.message.slice(err.message.indexOf(': ') + 2));
-        }
-        throw err;
-      }
+      take(out, i, source[key], source);
+      i++;
     }
+    if (i !== count) for (i = 0; i < count; i++) take(out, i, source[keys[i]], source);
     return out as RecordValue<S>;
   };
 

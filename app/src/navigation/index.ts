@@ -1,4 +1,4 @@
-export { Navigator, NavigatorProvider, rootNavigator, useNavigator, useRootNavigator, type NavigatorProps, type StackNavigator } from './navigator';
+export { Navigator, NavigatorProvider, preloadTransitions, rootNavigator, useNavigator, useRootNavigator, type NavigatorProps, type StackNavigator } from './navigator';
 export type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
 export { handleBack, registerExitGuard, type ExitGuard } from './back_action';
 export { installBackButton } from './back_button';

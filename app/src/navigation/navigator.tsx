@@ -1,4 +1,4 @@
-import { IonNav, iosTransitionAnimation } from '@ionic/react';
+import { IonNav } from '@ionic/react';
 import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { setBackRoot, type BackTarget } from './back_action';
@@ -24,9 +24,15 @@ function makeEntry(render: ScreenRender): { entry: StackEntry; done: Promise<unk
   return { entry, done };
 }
 
+/** Fetches the page transitions ahead of their first use. */
+export const preloadTransitions = (): Promise<unknown> => import('./page_transitions');
+
 /** Ionic takes an options object only when something is set; an empty one still overrides its defaults. */
-function ionOptions(opts?: NavOptions): IonNavOptions | undefined {
-  if (opts?.slide && opts.animated !== false) return { animated: true, animationBuilder: iosTransitionAnimation };
+async function ionOptions(opts?: NavOptions): Promise<IonNavOptions | undefined> {
+  if (opts?.slide && opts.animated !== false) {
+    const { iosTransitionAnimation } = await import('./page_transitions');
+    return { animated: true, animationBuilder: iosTransitionAnimation };
+  }
   return opts?.animated === undefined ? undefined : { animated: opts.animated };
 }
 
@@ -80,7 +86,7 @@ export class StackNavigator implements NavigatorApi, BackTarget {
     const { entry, done } = makeEntry(render);
     this.openers.set(entry, rememberFocus());
     this.stack.push(entry);
-    void this.run((el) => el.push(this.component(entry), undefined, ionOptions(opts)));
+    void this.run(async (el) => el.push(this.component(entry), undefined, await ionOptions(opts)));
     return done as Promise<T | undefined>;
   }
 
@@ -89,7 +95,7 @@ export class StackNavigator implements NavigatorApi, BackTarget {
     const { entry, done } = makeEntry(render);
     this.stack.push(entry);
     void this.run(async (el) => {
-      await el.push(this.component(entry), undefined, ionOptions(opts));
+      await el.push(this.component(entry), undefined, await ionOptions(opts));
       if (old) await el.removeIndex((await el.getLength()) - 2, 1);
     });
     old?.settle(undefined);
@@ -99,7 +105,7 @@ export class StackNavigator implements NavigatorApi, BackTarget {
   async resetTo(render: ScreenRender, opts?: NavOptions): Promise<void> {
     const { entry } = makeEntry(render);
     const old = this.stack.splice(0, this.stack.length, entry);
-    const step = this.run((el) => el.setRoot(this.component(entry), undefined, ionOptions(opts)));
+    const step = this.run(async (el) => el.setRoot(this.component(entry), undefined, await ionOptions(opts)));
     for (const e of old) e.settle(undefined);
     await step;
   }

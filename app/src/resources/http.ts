@@ -1,6 +1,7 @@
 import { listFromJson, type RecordType, type RecordValue, type Shape } from '../models/record';
 import { REQUEST_TIMEOUT_MS, type Answer, type FilePart, type FormFields, type OutgoingRequest } from '../platform/http_request';
 import { isNative } from '../platform/platform';
+import { whileLoading } from '../utils/loads_in_flight';
 
 export type { FilePart, FormFields } from '../platform/http_request';
 
@@ -24,6 +25,24 @@ export interface LoadOptions {
   readonly failure?: string;
   /** Sees the decoded body text before it is parsed (for the diagnostic log). */
   readonly onBody?: (text: string) => void;
+}
+
+/** A request that got no answer: no connection, refused, or timed out. */
+export class UnreachableError extends TypeError {}
+
+/** A status other than 200; the message stays the call's failure text. */
+export class StatusError extends Error {
+  declare readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    // Not enumerable: to everything else it is the plain failure it always was.
+    Object.defineProperty(this, 'status', { value: status, enumerable: false });
+  }
+}
+
+/** True when the school server could not be reached: no answer, or an answer of its own failing (5xx). */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof UnreachableError || (error instanceof StatusError && error.status >= 500);
 }
 
 function webInit(request: OutgoingRequest): RequestInit {
@@ -57,7 +76,10 @@ async function exchange(request: OutgoingRequest): Promise<Answer> {
     const sent = isNative()
       ? import('../platform/native_http').then((native) => native.sendNative(request))
       : sendWeb(request, controller.signal);
-    return await Promise.race([sent, timedOut]);
+    return await whileLoading(Promise.race([sent, timedOut]));
+  } catch (error) {
+    // Whatever went wrong, no answer came.
+    throw new UnreachableError(error instanceof Error ? error.message : String(error), { cause: error });
   } finally {
     clearTimeout(timer);
   }
@@ -93,7 +115,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 async function load(request: OutgoingRequest, options: LoadOptions): Promise<string> {
   const answer = await exchange(request);
-  if (answer.status !== 200) throw new Error(options.failure ?? FAILED_TO_LOAD_DATA);
+  if (answer.status !== 200) throw new StatusError(options.failure ?? FAILED_TO_LOAD_DATA, answer.status);
   const text = decodeBody(answer.bytes, answer.contentType);
   options.onBody?.(text);
   return text;

@@ -1,9 +1,11 @@
-import { IonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { onToast, onToastAnchorChange, toastAnchor, TOAST_DURATION_MS, type ToastTone } from './toast_util';
 import './toast.css';
 
 const PAGE_TRANSITION_MS = 400;
+
+// The toast's code comes with the first message, not with the first chunk.
+const IonToast = lazy(() => import('./ionic_overlays').then((m) => ({ default: m.IonToast })));
 
 interface Shown {
   message: string;
@@ -48,15 +50,17 @@ export function ToastHost() {
   }, [serial]);
   if (!shown) return null;
   return (
-    <IonToast
-      key={shown.serial}
-      isOpen
-      message={shown.message}
-      duration={Math.max(300, shown.until - Date.now())}
-      position="bottom"
-      positionAnchor={shown.anchor ?? undefined}
-      className={shown.tone === 'error' ? 'kelvora-toast kelvora-toast--error' : 'kelvora-toast'}
-      onDidDismiss={() => setShown((now) => (now?.serial === shown.serial ? null : now))}
-    />
+    <Suspense fallback={null}>
+      <IonToast
+        key={shown.serial}
+        isOpen
+        message={shown.message}
+        duration={Math.max(300, shown.until - Date.now())}
+        position="bottom"
+        positionAnchor={shown.anchor ?? undefined}
+        className={shown.tone === 'error' ? 'kelvora-toast kelvora-toast--error' : 'kelvora-toast'}
+        onDidDismiss={() => setShown((now) => (now?.serial === shown.serial ? null : now))}
+      />
+    </Suspense>
   );
 }

@@ -29,7 +29,7 @@ export function lazyScreen<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   options: LazyScreenOptions = {},
-): ComponentType<P> & { preload(): Promise<unknown> } {
+): ComponentType<P> & { readonly preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchScreen = (): Promise<ComponentType<P>> =>

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { LoadFailedNotice } from './load_failed_notice';
 import { NoDataAvailable } from './no_data_available';
 import { ProgressIndicator } from './progress_indicator';
+import { LoadNotice } from './saved_copy_notice';
 import type { StreamState } from './use_stream';
 import { PullToRefresh, VirtualList } from './virtual_list';
 
@@ -24,8 +24,8 @@ export interface ListBodyProps<T> {
  * whatever was shown and adds the "Retry" notice.
  */
 export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false, scrollLabel }: ListBodyProps<T>) {
-  const { value, failed, reload } = state;
-  const notice = failed ? <LoadFailedNotice onRetry={() => void reload()} /> : null;
+  const { value, reload } = state;
+  const notice = state.failed || state.savedAt !== undefined ? <LoadNotice state={state} /> : null;
   // A list that can be pulled to refresh can be so while it is empty or failed too.
   const pull = refreshable ? <PullToRefresh onRefresh={() => void reload()} /> : null;
   if (value === undefined) {

@@ -6,7 +6,7 @@ import { devLog } from '../utils/log';
 import { toast } from '../utils/toast_util';
 import { useLoadingOverlay } from './loading_overlay';
 
-export const SAVE_FAILED = 'Could not reach the school. Nothing was saved: please try again.';
+export const SAVE_FAILED = 'Could not reach the school. Nothing was saved; what you entered is kept here: please try again.';
 export const SAVE_REFUSED = 'The school did not accept the save. Nothing was saved: please check and try again.';
 
 /** An answer other than 200 is the school refusing; anything else means it was not reached. */

@@ -10,6 +10,8 @@ export interface StreamState<T> {
   failed: boolean;
   /** Runs the load again (pull-to-refresh, "Retry"). */
   reload: () => Promise<void>;
+  /** Set while `value` is a saved copy, not an answer: when that copy was made (ms since the epoch). */
+  savedAt?: number;
 }
 
 /**

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Caller, HttpError, type MultipartForm, type Role, type ServerContext, type UploadedFile } from '../feature.ts';
 import { LinkSigner, signingKey } from '../shared/signed_link.ts';
+import { changeWatch, keptAnswers, keptValues } from './answer_cache.ts';
 import { FileStore } from './files.ts';
 import { checkFieldLength } from './limits.ts';
 import { hashToken, tokenUse } from './tokens.ts';
@@ -21,6 +22,10 @@ function queryToken(req: FastifyRequest): string | null {
 
 // Uploads still in their temporary files, removed once the request is answered.
 const pendingUploads = new WeakMap<FastifyRequest, string[]>();
+
+export function hasPendingUploads(req: FastifyRequest): boolean {
+  return pendingUploads.has(req);
+}
 
 /** Removes the temporary files of a request's uploads that were not kept. */
 export async function removePendingUploads(req: FastifyRequest): Promise<void> {
@@ -46,8 +51,9 @@ export interface ContextOptions {
 }
 
 export function createContext(db: Database, files: FileStore, options: ContextOptions): ServerContext {
-  const findCaller = db.prepare<[string], Caller>(
-    `SELECT u.id AS userId, u.role AS role, u.school_id AS schoolId, s.id AS studentId, t.id AS teacherId
+  // One statement finds the caller and the token's last use.
+  const findCaller = db.prepare<[string], Caller & { lastUsed: number }>(
+    `SELECT u.id AS userId, u.role AS role, u.school_id AS schoolId, s.id AS studentId, t.id AS teacherId, k.last_used AS lastUsed
        FROM tokens k
        JOIN users u ON u.id = k.user_id
        LEFT JOIN students s ON s.user_id = u.id
@@ -69,6 +75,31 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     'SELECT 1 AS x FROM teacher_classes WHERE teacher_id = ? AND class_id = ? AND section_id = ? AND is_class_teacher = 1 LIMIT 1',
   );
   const links = new LinkSigner(signingKey(db), options.clock);
+  // Callers by token hash, as the tables say: any change to the database drops them.
+  const watch = changeWatch(db);
+  const callers = keptValues<string, { caller: Caller; lastUsed: number }>(watch, 10_000);
+
+  const caller = (req: FastifyRequest, role?: Role): Caller => {
+    const token = queryToken(req);
+    if (token === null) throw new HttpError(401, 'missing token');
+    const hash = hashToken(token);
+    watch.look();
+    let known = callers.get(hash);
+    if (known === undefined) {
+      const row = findCaller.get(hash);
+      if (row) {
+        const { lastUsed, ...found } = row;
+        known = { caller: Object.freeze(found), lastUsed };
+        callers.set(hash, known);
+      }
+    }
+    if (!known || !liveToken(hash, known.lastUsed, options.clock())) throw new HttpError(401, 'invalid token');
+    // An account kept after its pupil's or teacher's record was removed may ask for nothing.
+    const who = known.caller;
+    if ((who.role === 'Student' ? who.studentId : who.teacherId) == null) throw new HttpError(403, 'no record for this account');
+    if (role && who.role !== role) throw new HttpError(403, `only for the role ${role}`);
+    return who;
+  };
 
   const origin = () => options.publicOrigin();
   const fileUrl = (_req: FastifyRequest, name: string) => {
@@ -82,16 +113,10 @@ export function createContext(db: Database, files: FileStore, options: ContextOp
     origin,
     now: options.clock,
     links,
-    caller(req: FastifyRequest, role?: Role): Caller {
-      const token = queryToken(req);
-      if (token === null) throw new HttpError(401, 'missing token');
-      const hash = hashToken(token);
-      const caller = liveToken(hash, options.clock()) ? findCaller.get(hash) : undefined;
-      if (!caller) throw new HttpError(401, 'invalid token');
-      // An account kept after its pupil's or teacher's record was removed may ask for nothing.
-      if ((caller.role === 'Student' ? caller.studentId : caller.teacherId) == null) throw new HttpError(403, 'no record for this account');
-      if (role && caller.role !== role) throw new HttpError(403, `only for the role ${role}`);
-      return caller;
+    caller,
+    keptAnswer<K>(keyOf: (caller: Caller) => K, load: (key: K) => unknown) {
+      const send = keptAnswers(watch, load);
+      return (req: FastifyRequest, reply: FastifyReply) => send(reply, keyOf(caller(req)));
     },
     teacherHasClass(teacherId: number, classId: string, sectionId?: string): boolean {
       if (!ID.test(classId)) return false;

@@ -52,16 +52,20 @@ export function securityHeaders(app: FastifyInstance, origin: () => string, cors
     referrerPolicy: { policy: 'no-referrer' },
   });
 
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
     if (isPage(req.url)) reply.helmet();
     else inertHeaders(reply);
+    done();
   });
 
-  // Browsers may call the API only from the app's own origin, and from the listed ones.
+  // Browsers may call the API only from the app's own origin, and from the listed ones;
+  // with none listed there is nothing to add to any answer.
   const allowed = new Set(corsOrigins);
-  app.addHook('onSend', async (req, reply) => {
+  if (allowed.size === 0) return;
+  app.addHook('onSend', (req, reply, payload, done) => {
     const from = req.headers.origin;
-    if (allowed.size > 0) reply.header('vary', 'Origin');
+    reply.header('vary', 'Origin');
     if (typeof from === 'string' && allowed.has(from)) reply.header('access-control-allow-origin', from);
+    done(null, payload);
   });
 }

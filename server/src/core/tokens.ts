@@ -30,20 +30,20 @@ export function issueToken(db: Database, userId: number, now = Date.now()): stri
   return token;
 }
 
-/** Checks token hashes against their idle lifetime and records their use. */
+/**
+ * Checks token hashes against their idle lifetime and records their use. The
+ * row comes from the caller's own lookup, which reads the last use with it.
+ */
 export function tokenUse(db: Database) {
-  const lastUse = db.prepare<[string], { last_used: number }>('SELECT last_used FROM tokens WHERE token_hash = ?');
   const touch = db.prepare('UPDATE tokens SET last_used = ? WHERE token_hash = ?');
   const drop = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
-  /** Whether the token is live at `now`; an expired one is dropped. */
-  return (hash: string, now: number): boolean => {
-    const row = lastUse.get(hash);
-    if (!row) return false;
-    if (now - row.last_used > TOKEN_IDLE_LIFETIME_MS) {
+  /** Whether the token last used at `lastUsed` is live at `now`; an expired one is dropped. */
+  return (hash: string, lastUsed: number, now: number): boolean => {
+    if (now - lastUsed > TOKEN_IDLE_LIFETIME_MS) {
       drop.run(hash);
       return false;
     }
-    if (now - row.last_used >= USE_RESOLUTION_MS) touch.run(now, hash);
+    if (now - lastUsed >= USE_RESOLUTION_MS) touch.run(now, hash);
     return true;
   };
 }

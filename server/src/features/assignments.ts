@@ -155,68 +155,6 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     return teacherAssignments(db, teacherCaller(ctx, req)).map((a) => assignmentJson(ctx, req, a, null));
   });
 
-  app.post('/assignment/save-answersheet', async (req, reply) => {
-    const student = studentOf(db, ctx.caller(req, 'Student'));
-    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', true, ['assignment_id', 'notes']);
-    const assignmentId = ctx.parseId(fields.assignment_id, 'assignment_id');
-    const assignment = db.prepare('SELECT class_id FROM assignments WHERE id = ?').get(assignmentId) as { class_id: number } | undefined;
-    if (!assignment) throw new HttpError(404, 'No such assignment');
-    const forStudent =
-      assignment.class_id === student.class_id &&
-      db.prepare('SELECT 1 FROM assignment_sections WHERE assignment_id = ? AND section_id = ?').get(assignmentId, student.section_id);
-    if (!forStudent) throw new HttpError(403, 'This assignment is not set for you');
-    const notes = fields.notes ?? '';
-    const name = ctx.storeUpload(req, pdf!, 'pdf').name;
-    const now = dateTimeText(new Date());
-    const previous = db.transaction(() => {
-      const old = db
-        .prepare('SELECT file FROM assignment_answersheets WHERE assignment_id = ? AND student_id = ?')
-        .get(assignmentId, student.id) as { file: string } | undefined;
-      db.prepare(
-        `INSERT INTO assignment_answersheets (assignment_id, student_id, file, notes, submitted_at, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (assignment_id, student_id) DO UPDATE SET file = excluded.file, notes = excluded.notes,
-           submitted_at = excluded.submitted_at, updated_at = excluded.updated_at`,
-      ).run(assignmentId, student.id, name, notes, now, now, now);
-      return old?.file;
-    })();
-    // The replaced sheet is removed only once the new one is recorded.
-    if (previous && previous !== name) ctx.removeFile(previous);
-    return ctx.sendUploaded(reply, { success: 1, message: 'Answer sheet submitted' });
-  });
-
-  app.post('/assignment/save', async (req, reply) => {
-    const caller = teacherCaller(ctx, req);
-    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false, [
-      'class_id', 'section_id', 'subject_id', 'assignment_name', 'description', 'fm', 'pm', 'submission_date',
-    ]);
-    const target = postingTarget(ctx, caller, fields, { classId: 'class_id', sectionId: 'section_id', subjectId: 'subject_id', allowAll: true });
-    const name = text(fields, 'assignment_name', 200);
-    const description = text(fields, 'description');
-    const marks = (field: string) => {
-      const v = (fields[field] ?? '').trim();
-      if (v !== '' && !/^\d{1,3}(\.\d{1,2})?$/.test(v)) throw new HttpError(400, `malformed field "${field}"`);
-      return v;
-    };
-    const [fm, pm] = [marks('fm'), marks('pm')];
-    const due = dayField(fields, 'submission_date');
-    const id = insertAssignment(db, {
-      school: caller.schoolId,
-      teacher: caller.teacherId,
-      classId: target.classId,
-      sections: target.sectionIds,
-      subject: target.subjectId,
-      name,
-      description,
-      fm,
-      pm,
-      file: pdf ? ctx.storeUpload(req, pdf, 'pdf').name : null,
-      due,
-      at: dateTimeText(new Date()),
-    });
-    return ctx.sendUploaded(reply, { success: 1, message: 'Assignment saved', assignment_id: idText(id) });
-  });
-
   app.get('/assignment/answersheet/_list', async (req) => {
     const caller = teacherCaller(ctx, req);
     const query = req.query as Record<string, unknown>;
@@ -349,4 +287,70 @@ function seed(db: Database, files: { save(bytes: Uint8Array, extension: string):
   });
 }
 
-export const assignments: Feature = { name: 'assignments', schema, seed, routes };
+function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/assignment/save-answersheet', async (req, reply) => {
+    const student = studentOf(db, ctx.caller(req, 'Student'));
+    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', true, ['assignment_id', 'notes']);
+    const assignmentId = ctx.parseId(fields.assignment_id, 'assignment_id');
+    const assignment = db.prepare('SELECT class_id FROM assignments WHERE id = ?').get(assignmentId) as { class_id: number } | undefined;
+    if (!assignment) throw new HttpError(404, 'No such assignment');
+    const forStudent =
+      assignment.class_id === student.class_id &&
+      db.prepare('SELECT 1 FROM assignment_sections WHERE assignment_id = ? AND section_id = ?').get(assignmentId, student.section_id);
+    if (!forStudent) throw new HttpError(403, 'This assignment is not set for you');
+    const notes = fields.notes ?? '';
+    const name = ctx.storeUpload(req, pdf!, 'pdf').name;
+    const now = dateTimeText(new Date());
+    const previous = db.transaction(() => {
+      const old = db
+        .prepare('SELECT file FROM assignment_answersheets WHERE assignment_id = ? AND student_id = ?')
+        .get(assignmentId, student.id) as { file: string } | undefined;
+      db.prepare(
+        `INSERT INTO assignment_answersheets (assignment_id, student_id, file, notes, submitted_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (assignment_id, student_id) DO UPDATE SET file = excluded.file, notes = excluded.notes,
+           submitted_at = excluded.submitted_at, updated_at = excluded.updated_at`,
+      ).run(assignmentId, student.id, name, notes, now, now, now);
+      return old?.file;
+    })();
+    // The replaced sheet is removed only once the new one is recorded.
+    if (previous && previous !== name) ctx.removeFile(previous);
+    return ctx.sendUploaded(reply, { success: 1, message: 'Answer sheet submitted' });
+  });
+
+  app.post('/assignment/save', async (req, reply) => {
+    const caller = teacherCaller(ctx, req);
+    const { fields, pdf } = await readUpload(ctx, req, 'reference_file', false, [
+      'class_id', 'section_id', 'subject_id', 'assignment_name', 'description', 'fm', 'pm', 'submission_date',
+    ]);
+    const target = postingTarget(ctx, caller, fields, { classId: 'class_id', sectionId: 'section_id', subjectId: 'subject_id', allowAll: true });
+    const name = text(fields, 'assignment_name', 200);
+    const description = text(fields, 'description');
+    const marks = (field: string) => {
+      const v = (fields[field] ?? '').trim();
+      if (v !== '' && !/^\d{1,3}(\.\d{1,2})?$/.test(v)) throw new HttpError(400, `malformed field "${field}"`);
+      return v;
+    };
+    const [fm, pm] = [marks('fm'), marks('pm')];
+    const due = dayField(fields, 'submission_date');
+    const id = insertAssignment(db, {
+      school: caller.schoolId,
+      teacher: caller.teacherId,
+      classId: target.classId,
+      sections: target.sectionIds,
+      subject: target.subjectId,
+      name,
+      description,
+      fm,
+      pm,
+      file: pdf ? ctx.storeUpload(req, pdf, 'pdf').name : null,
+      due,
+      at: dateTimeText(new Date()),
+    });
+    return ctx.sendUploaded(reply, { success: 1, message: 'Assignment saved', assignment_id: idText(id) });
+  });
+}
+
+export const assignments: Feature = { name: 'assignments', schema, seed, routes, uploadRoutes };

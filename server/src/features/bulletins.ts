@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Feature } from '../feature.ts';
+import type { Caller, Feature } from '../feature.ts';
 import { dateText, dateTimeText, dayOffset } from '../core/dates.ts';
 import { demoSchoolId } from '../core/seed.ts';
 
@@ -17,6 +17,7 @@ CREATE TABLE notices (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS notices_by_date ON notices (school_id, publish_date DESC, id DESC);
 CREATE TABLE news (
   id INTEGER PRIMARY KEY,
   school_id INTEGER NOT NULL REFERENCES schools(id),
@@ -102,10 +103,16 @@ function seed(db: Database, _files: unknown, today: Date) {
   }
 }
 
+// The notice list's order, served from an index rather than sorted per call.
+function upgrade(db: Database) {
+  db.exec('CREATE INDEX IF NOT EXISTS notices_by_date ON notices (school_id, publish_date DESC, id DESC)');
+}
+
 export const bulletins: Feature = {
   name: 'bulletins',
   schema,
   seed,
+  upgrade,
   routes(app, ctx) {
     // Ids travel as text; the columns come out in the order of the app's records.
     const notices = ctx.db.prepare(
@@ -124,8 +131,9 @@ export const bulletins: Feature = {
               title AS event_title, description AS event_description, date, is_approved, created_at, updated_at, url, posted_by
          FROM events WHERE school_id = ? ORDER BY date, id`,
     );
-    app.get('/notice/_list', async (req) => notices.all(ctx.caller(req).schoolId));
-    app.get('/news/_list', async (req) => news.all(ctx.caller(req).schoolId));
-    app.get('/events/_list', async (req) => events.all(ctx.caller(req).schoolId));
+    const school = (caller: Caller) => caller.schoolId;
+    app.get('/notice/_list', ctx.keptAnswer(school, (id) => notices.all(id)));
+    app.get('/news/_list', ctx.keptAnswer(school, (id) => news.all(id)));
+    app.get('/events/_list', ctx.keptAnswer(school, (id) => events.all(id)));
   },
 };

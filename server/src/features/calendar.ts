@@ -57,6 +57,6 @@ export const calendar: Feature = {
               image, summary, created_at, updated_at
          FROM calendar_events WHERE school_id = ? ORDER BY start_date, id`,
     );
-    app.get('/school_calendar/events/calendarlistjson', async (req) => list.all(ctx.caller(req).schoolId));
+    app.get('/school_calendar/events/calendarlistjson', ctx.keptAnswer((caller) => caller.schoolId, (school) => list.all(school)));
   },
 };

@@ -138,6 +138,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     }
     return rows.map((l) => lectureJson(ctx, req, l));
   });
+}
+
+function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
 
   app.post('/lecture/save', async (req, reply) => {
     const caller = teacherCaller(ctx, req);
@@ -188,4 +192,4 @@ function seed(db: Database, files: { save(bytes: Uint8Array, extension: string):
   });
 }
 
-export const lectures: Feature = { name: 'lectures', schema, seed, upgrade, routes };
+export const lectures: Feature = { name: 'lectures', schema, seed, upgrade, routes, uploadRoutes };

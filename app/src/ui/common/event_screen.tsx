@@ -5,12 +5,12 @@ import { AppBar } from '../../widget/app_bar';
 import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
-import { useTokenStream } from '../../widget/use_token';
+import { useCopiedTokenStream } from '../../widget/use_saved_copy';
 
 /** The school's events; the call itself puts the newest first. */
 export function EventScreen() {
   const [bloc] = useState(() => new EventBloc());
-  const state = useTokenStream(bloc.allEvent, (t) => bloc.fetchAllEvent(t), 'Event');
+  const state = useCopiedTokenStream(bloc.allEvent, (t) => bloc.fetchAllEvent(t), 'Event', 'event');
   return (
     <>
       <AppBar title="Events" />

@@ -6,12 +6,12 @@ import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { formatDate } from '../../widget/format_date';
 import { ListBody } from '../../widget/list_body';
-import { useTokenStream } from '../../widget/use_token';
+import { useCopiedTokenStream } from '../../widget/use_saved_copy';
 
 /** The school's news; the call itself puts the newest first. */
 export function NewsScreen() {
   const [bloc] = useState(() => new NewsBloc());
-  const state = useTokenStream(bloc.allNews, (t) => bloc.fetchAllNews(t), 'News');
+  const state = useCopiedTokenStream(bloc.allNews, (t) => bloc.fetchAllNews(t), 'News', 'news');
   return (
     <>
       <AppBar title="News" />

@@ -5,11 +5,11 @@ import { AppBar } from '../../widget/app_bar';
 import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
-import { useTokenStream } from '../../widget/use_token';
+import { useCopiedTokenStream } from '../../widget/use_saved_copy';
 
 export function NoticeScreen() {
   const [bloc] = useState(() => new NoticeBloc());
-  const state = useTokenStream(bloc.allNotice, (t) => bloc.fetchAllNotice(t), 'Notice');
+  const state = useCopiedTokenStream(bloc.allNotice, (t) => bloc.fetchAllNotice(t), 'Notice', 'notice');
   return (
     <>
       <AppBar title="Notice" />

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { pickFiles, type PickedFile } from '../../platform/file_picker';
 import { addDays, dayText, inputDayText, parseInputDay } from '../../utils/day_text';
 import { toast } from '../../utils/toast_util';
@@ -8,9 +8,20 @@ import { IonDatetime } from '../ionic_lazy_datetime';
 import { useLoadingOverlay } from '../loading_overlay';
 import { useSingleRun } from '../use_single_run';
 import { useStartToken } from '../use_token';
+import { DraftNotice } from '../draft_notice';
+import { useDraft } from '../use_draft';
 import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
 import { submitPosting } from './posting_submit';
 import './posting_fields.css';
+import { IonModal } from '../../utils/ionic_overlays';
+
+interface PostingDraft {
+  values: PostingValues;
+  /** The names of the files picked, which the user picks again. */
+  files: readonly string[];
+}
+
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 export interface PostingForm {
   /** The title, description, marks, date and file controls, in form order. */
@@ -31,26 +42,51 @@ export function usePostingForm(kind: PostingKind): PostingForm {
   const files = useRef<readonly PickedFile[] | null>(null);
   const token = useStartToken();
   const assignment = kind === 'Assignment';
+  // Picked files cannot be kept across a restart in a browser: the draft names them, to be picked again.
+  const draft = useDraft<PostingDraft>(useMemo(() => ({ screen: 'posting', props: { kind }, label: kind.toLowerCase() }), [kind]));
+  const { restored, keep } = draft;
+  const [toPickAgain, setToPickAgain] = useState<readonly string[]>([]);
+  useEffect(() => {
+    if (!restored) return;
+    setValues(restored.value.values);
+    setToPickAgain(restored.value.files);
+  }, [restored]);
+  const remember = (next: PostingValues, picked = files.current) => keep({ values: next, files: picked?.map((f) => fileName(f.path)) ?? toPickAgain });
   const today = new Date();
 
   const set = (key: keyof PostingValues, max?: number) => (e: CustomEvent<{ value?: string | null }>) => {
     const text = String(e.detail.value ?? '');
-    setValues((v) => ({ ...v, [key]: max === undefined ? text : text.slice(0, max) }));
+    setValues((v) => {
+      const next = { ...v, [key]: max === undefined ? text : text.slice(0, max) };
+      remember(next);
+      return next;
+    });
   };
 
   const browse = async () => {
     const picked = await pickFiles();
     if (!picked) toast('Nothing selected');
-    else files.current = picked;
+    else {
+      files.current = picked;
+      setToPickAgain([]);
+      remember(values, picked);
+    }
   };
 
   const submit = useSingleRun(async (choice: PostingChoice) => {
-    await submitPosting({ kind, choice, values, files: files.current, token: await token(), onSending: (on) => void (on ? overlay.show() : overlay.hide()) });
+    const posted = await submitPosting({ kind, choice, values, files: files.current, token: await token(), onSending: (on) => void (on ? overlay.show() : overlay.hide()) });
+    if (posted) await draft.clear();
   });
 
   const pickDay = (value: string | string[] | null | undefined) => {
     const day = parseInputDay(String(value ?? '').slice(0, 10));
-    if (day) setValues((v) => ({ ...v, submissionDate: dayText(day) }));
+    if (day) {
+      setValues((v) => {
+        const next = { ...v, submissionDate: dayText(day) };
+        remember(next);
+        return next;
+      });
+    }
     setDateOpen(false);
   };
 
@@ -69,6 +105,14 @@ export function usePostingForm(kind: PostingKind): PostingForm {
 
   const fields = (
     <div className="kv-posting">
+      <DraftNotice
+        draft={draft}
+        extra={toPickAgain.length ? `Pick the file again: ${toPickAgain.join(', ')}` : undefined}
+        onDiscard={() => {
+          setValues(EMPTY_POSTING);
+          setToPickAgain([]);
+        }}
+      />
       {field('Title', 'title')}
       {field('Description', 'description')}
       {assignment && (

@@ -9,7 +9,7 @@ import { formatDate } from '../../../widget/format_date';
 import { eyeIcon } from '../../../widget/icons';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
-import { useTokenStream } from '../../../widget/use_token';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { useAlikeLabels } from '../../../widget/alike_rows';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
@@ -30,7 +30,7 @@ const postedTo = (a: AssignmentModel) => ({ classId: a.classId, sectionId: a.sec
 /** The assignments of the signed-in pupil or teacher; a teacher also posts and reviews from here. */
 export function AssignmentScreen({ role }: { role: string }) {
   const [bloc] = useState(() => new AssignmentBloc());
-  const state = useTokenStream(bloc.allAssignment, (t) => bloc.fetchAllAssignment(t), 'Assignment');
+  const state = useCopiedTokenStream(bloc.allAssignment, (t) => bloc.fetchAllAssignment(t), 'Assignment', 'assignment');
   const navigator = useNavigator();
   const root = useRootNavigator();
   const student = role === 'Student';

@@ -2,8 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { CalendarEventBloc } from '../../../blocs/calendar_event_bloc';
 import { AppBar } from '../../../widget/app_bar';
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
-import { useTokenStream } from '../../../widget/use_token';
+import { LoadNotice } from '../../../widget/saved_copy_notice';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import type { CalendarFormat } from './calendar_pages';
 import { eventsByDay, eventsOn, type Event } from './events_by_day';
 import { SchoolCalendar } from './school_calendar';
@@ -22,7 +22,7 @@ function EventCard({ event }: { event: Event }) {
 /** The school's events on a month calendar, with the selected day's events below. */
 export function CalendarScreen() {
   const [bloc] = useState(() => new CalendarEventBloc());
-  const state = useTokenStream(bloc.allCalendarEvent, (t) => bloc.fetchAllCalendarEvent(t), 'Calendar');
+  const state = useCopiedTokenStream(bloc.allCalendarEvent, (t) => bloc.fetchAllCalendarEvent(t), 'Calendar', 'calendar');
   const events = useMemo(() => eventsByDay(state.value ?? []), [state.value]);
   const [selected, setSelected] = useState(() => new Date());
   const [focused, setFocused] = useState(selected);
@@ -49,7 +49,7 @@ export function CalendarScreen() {
           {dayEvents.length === 0 && <p className="kv-cal-events__none">No Event for Today</p>}
           {dayEvents.map((e, i) => <EventCard key={i} event={e} />)}
         </section>
-        {state.failed && <LoadFailedNotice onRetry={() => void state.reload()} />}
+        <LoadNotice state={state} />
       </IonContent>
     </>
   );

@@ -1,4 +1,4 @@
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadNotice } from '../../../widget/saved_copy_notice';
 import { NoDataAvailable } from '../../../widget/no_data_available';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import type { DayRoutine } from './use_day_routine';
@@ -13,8 +13,8 @@ export function periodText(period: string | null): string {
 
 /** One weekday's periods, in server order. */
 export function RoutineTab({ routine }: { routine: DayRoutine }) {
-  const { list, failed, retry } = routine;
-  const notice = failed ? <LoadFailedNotice onRetry={retry} /> : null;
+  const { list, failed, retry, savedAt } = routine;
+  const notice = failed || savedAt !== undefined ? <LoadNotice state={{ failed, savedAt, reload: async () => retry() }} /> : null;
   if (list === undefined) return <>{notice ?? <ProgressIndicator />}</>;
   if (list.length === 0) {
     return (

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClassRoutineBloc } from '../../../blocs/class_routine_bloc';
 import type { ClassRoutineModel } from '../../../models';
 import { recordError } from '../../../platform/crash_reporting';
+import { isUnreachable } from '../../../resources/http';
 import { Constant } from '../../../utils/constant';
 import { devLog } from '../../../utils/log';
+import { readCopy, writeCopy, type SavedCopy } from '../../../utils/saved_copies';
 import { readTextPref } from '../../../widget/use_token';
 
 export interface DayRoutine {
@@ -12,6 +14,8 @@ export interface DayRoutine {
   /** True after the selected day's load failed, until it is tried again. */
   failed: boolean;
   retry: () => void;
+  /** Set while `list` is the day's saved copy: when it was made. */
+  savedAt?: number;
 }
 
 /**
@@ -24,6 +28,8 @@ export interface DayRoutine {
 export function useDayRoutine(bloc: ClassRoutineBloc, day: number, classId: string | null, sectionId: string | null): DayRoutine {
   const [lists, setLists] = useState<ReadonlyMap<number, ClassRoutineModel[]>>(new Map());
   const [failedDay, setFailedDay] = useState<number | null>(null);
+  const [copies, setCopies] = useState<ReadonlyMap<number, SavedCopy<ClassRoutineModel[]>>>(new Map());
+  const copyName = useCallback((d: number) => `routine.${classId ?? ''}.${sectionId ?? ''}.${d}`, [classId, sectionId]);
   const wanted = useRef(day);
   const loading = useRef<number | null>(null);
   const again = useRef(false);
@@ -51,23 +57,28 @@ export function useDayRoutine(bloc: ClassRoutineBloc, day: number, classId: stri
       devLog('Class Routine', error);
       recordError(error);
       if (alive.current && wanted.current === d) setFailedDay(d);
+      if (isUnreachable(error)) {
+        void readCopy<ClassRoutineModel[]>(copyName(d)).then((c) => c && alive.current && setCopies((m) => new Map(m).set(d, c)), recordError);
+      }
     } finally {
       loading.current = null;
     }
     if (alive.current && (wanted.current !== d || again.current)) void send();
-  }, [fetchDay]);
+  }, [fetchDay, copyName]);
 
   useEffect(() => {
     alive.current = true;
     const subscription = bloc.allClassRoutine.subscribe((list) => {
       const d = loading.current;
-      if (d !== null) setLists((m) => new Map(m).set(d, list));
+      if (d === null) return;
+      setLists((m) => new Map(m).set(d, list));
+      void writeCopy(copyName(d), list).catch(recordError);
     });
     return () => {
       alive.current = false;
       subscription.unsubscribe();
     };
-  }, [bloc]);
+  }, [bloc, copyName]);
 
   // Every change of day fetches it again, also a day seen before.
   useEffect(() => {
@@ -81,5 +92,7 @@ export function useDayRoutine(bloc: ClassRoutineBloc, day: number, classId: stri
     void send();
   }, [send]);
 
-  return { list: lists.get(day), failed: failedDay === day, retry };
+  const answered = lists.get(day);
+  const copy = answered ? undefined : copies.get(day);
+  return { list: answered ?? copy?.value, failed: failedDay === day, retry, savedAt: copy?.savedAt };
 }

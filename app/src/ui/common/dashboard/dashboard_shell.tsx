@@ -1,4 +1,4 @@
-import { IonAlert, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator, useExitGuard, useRootNavigator, type ScreenRender, type StackNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
@@ -13,6 +13,7 @@ import { useAccount, useUnreadConversationCount } from '../../../widget/unread_m
 import { titled } from '../home/home_menu';
 import { enterDashboard, pushMessageItem, showForegroundMessage } from '../push/dashboard_push';
 import './dashboard_shell.css';
+import { IonAlert } from '../../../utils/ionic_overlays';
 
 const DetailScreen = lazyScreen(() => import('../detail/detail_screen'), (m) => m.DetailScreen);
 

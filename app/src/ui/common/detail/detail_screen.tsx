@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { downloadOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { openLink } from '../../../platform/launcher';
@@ -11,6 +11,7 @@ import { useSingleRun } from '../../../widget/use_single_run';
 import { startAnswerSheetSubmission } from './detail_answer_sheet';
 import { detailText, linkPieces } from './detail_text';
 import './detail_screen.css';
+import { IonModal } from '../../../utils/ionic_overlays';
 
 // The PDF library is large: only an item with a file loads it.
 const PdfViewer = lazyScreen(() => import('../../../widget/pdf_viewer'), (m) => m.PdfViewer);

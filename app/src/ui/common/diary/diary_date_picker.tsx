@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { IonDatetime } from '../../../widget/ionic_lazy_datetime';
 import { FIRST_DIARY_DAY, pickedDiaryDate, pickerDay } from './diary_date';
+import { IonModal } from '../../../utils/ionic_overlays';
 
 export interface DiaryDatePickerProps {
   isOpen: boolean;

@@ -7,9 +7,10 @@ import { Constant } from '../../../utils/constant';
 import { AppBar } from '../../../widget/app_bar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadNotice } from '../../../widget/saved_copy_notice';
+import { useCopiedStream } from '../../../widget/use_saved_copy';
+import { PullToRefresh } from '../../../widget/virtual_list';
 import { readTextPref } from '../../../widget/use_token';
-import { useStream } from '../../../widget/use_stream';
 import { dateRange } from '../coursework_icons';
 import { diaryDateText } from './diary_date';
 import { DiaryDatePicker } from './diary_date_picker';
@@ -40,7 +41,7 @@ export function MyDiaryScreen() {
   const [picking, setPicking] = useState(false);
   const refreshing = useRef(false);
 
-  const state = useStream(bloc.allDiary, async () => {
+  const state = useCopiedStream(bloc.allDiary, async () => {
     if (!refreshing.current || !session.current) {
       const token = await readTextPref('token');
       const role = await readTextPref('role');
@@ -49,7 +50,7 @@ export function MyDiaryScreen() {
     refreshing.current = false;
     setNoSession(session.current === null);
     if (session.current) await bloc.fetchAllDiary(session.current.token, day.current, diaryPath(session.current.role));
-  }, 'Diary');
+  }, 'Diary', `diary.${diaryDate}`);
 
   const load = () => void state.reload();
   const _pullRefresh = () => {
@@ -82,7 +83,9 @@ export function MyDiaryScreen() {
   } else if (first?.error != null) {
     body = (
       <IonContent>
-        {state.failed && <LoadFailedNotice onRetry={load} />}
+        {/* The school's word for a day without periods: the day can still be pulled to refresh. */}
+        <PullToRefresh onRefresh={() => void _pullRefresh()} />
+        <LoadNotice state={state} />
         <div className="kv-diary__error">{first.error}</div>
       </IonContent>
     );

@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonAvatar, IonItem, IonLabel, IonList } from '../../../widget/ionic_lazy';
 import { useRef } from 'react';
 import type { UserModel } from '../../../models/user_model';
@@ -6,6 +6,7 @@ import { useRootNavigator, type NavigatorApi } from '../../../navigation';
 import { destinations } from '../shell/destinations';
 import { login } from '../sign_in/login_screen';
 import { accountPassword } from '../sign_in/remembered_accounts';
+import { IonModal } from '../../../utils/ionic_overlays';
 
 export interface AccountSwitcherProps {
   isOpen: boolean;

@@ -36,6 +36,16 @@ const ExaminationScreen = lazyScreen(() => import('../../student/examination_scr
 const ExamRoutineScreen = lazyScreen(() => import('../../student/exam_routine/exam_routine_screen'), (m) => m.ExamRoutineScreen);
 const LeavePage = lazyScreen(() => import('../../student/leave/leave_page'), (m) => m.LeavePage);
 
+/** Fetches the code of the tabs' screens and of the notification screen, ahead of their first use. */
+export const preloadTabScreens: readonly (() => Promise<unknown>)[] = [
+  RecentMessageScreen.preload,
+  AssignmentScreen.preload,
+  NoticeScreen.preload,
+  NewsScreen.preload,
+  LectureScreen.preload,
+  NotificationScreen.preload,
+];
+
 /** The screens of the dashboards' tabs other than "Home". */
 export const tabScreens = {
   recentMessage: (() => <RecentMessageScreen />) satisfies ScreenRender,
@@ -53,6 +63,8 @@ export interface Choice {
   /** A picture of the app, relative to its public folder. */
   image: string;
   target: ScreenRender;
+  /** Fetches the code of the screen the tile opens, ahead of the first tap. */
+  preload?: () => Promise<unknown>;
 }
 
 /**
@@ -62,37 +74,37 @@ export interface Choice {
 function studentChoices(role: string): readonly Choice[] {
   return [
     { title: 'Online Class', image: 'images/online_class.png', target: plain('Online Class') },
-    { title: 'Class Routines', image: 'images/class_routine.png', target: () => <ClassRoutineScreen /> },
-    { title: 'Billing', image: 'images/billing.png', target: () => <BillingScreen /> },
-    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
-    { title: 'Attendance', image: 'images/attendance.png', target: () => <AttendanceReportScreen /> },
-    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
-    { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
-    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
-    { title: 'Examination', image: 'images/exam.png', target: () => <ExaminationScreen /> },
-    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
-    { title: 'Exam Routine', image: 'images/exam_routine.png', target: () => <ExamRoutineScreen /> },
-    { title: 'Leave Request', image: 'images/leave_request.png', target: () => <LeavePage /> },
+    { title: 'Class Routines', image: 'images/class_routine.png', target: () => <ClassRoutineScreen />, preload: ClassRoutineScreen.preload },
+    { title: 'Billing', image: 'images/billing.png', target: () => <BillingScreen />, preload: BillingScreen.preload },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen />, preload: MyDiaryScreen.preload },
+    { title: 'Attendance', image: 'images/attendance.png', target: () => <AttendanceReportScreen />, preload: AttendanceReportScreen.preload },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} />, preload: LectureScreen.preload },
+    { title: 'Events', image: 'images/events.png', target: () => <EventScreen />, preload: EventScreen.preload },
+    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen />, preload: GalleryScreen.preload },
+    { title: 'Examination', image: 'images/exam.png', target: () => <ExaminationScreen />, preload: ExaminationScreen.preload },
+    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen />, preload: CalendarScreen.preload },
+    { title: 'Exam Routine', image: 'images/exam_routine.png', target: () => <ExamRoutineScreen />, preload: ExamRoutineScreen.preload },
+    { title: 'Leave Request', image: 'images/leave_request.png', target: () => <LeavePage />, preload: LeavePage.preload },
   ];
 }
 
 function teacherChoices(role: string): readonly Choice[] {
   return [
-    { title: 'Class Routines', image: 'images/class_routine.png', target: chooseClassFor('Class Routine') },
-    { title: 'Call Parent', image: 'images/call_parent.png', target: chooseClassFor('Call Parent') },
-    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen /> },
-    { title: 'Attendance', image: 'images/attendance.png', target: chooseClassFor('Attendance') },
-    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} /> },
-    { title: 'Assignment', image: 'images/assignment.png', target: () => <AssignmentScreen role={role} /> },
-    { title: 'Events', image: 'images/events.png', target: () => <EventScreen /> },
-    { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen /> },
-    { title: 'News', image: 'images/news.png', target: () => <NewsScreen /> },
-    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen /> },
-    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen /> },
-    { title: 'Complaints', image: 'images/complaints.png', target: () => <RecentMessageScreen /> },
-    { title: 'Marks Entry', image: 'images/marks_entry.png', target: () => <MarksEntryScreen /> },
-    { title: 'Exam Routine', image: 'images/exam_routine.png', target: chooseClassFor('Exam Routine') },
-    { title: 'Subject-wise Attendance', image: 'images/attendance.png', target: chooseClassFor('Subject-wise Attendance') },
+    { title: 'Class Routines', image: 'images/class_routine.png', target: chooseClassFor('Class Routine'), preload: SelectClassScreen.preload },
+    { title: 'Call Parent', image: 'images/call_parent.png', target: chooseClassFor('Call Parent'), preload: SelectClassScreen.preload },
+    { title: 'My Diary', image: 'images/diary.png', target: () => <MyDiaryScreen />, preload: MyDiaryScreen.preload },
+    { title: 'Attendance', image: 'images/attendance.png', target: chooseClassFor('Attendance'), preload: SelectClassScreen.preload },
+    { title: 'Lectures', image: 'images/lectures.png', target: () => <LectureScreen role={role} />, preload: LectureScreen.preload },
+    { title: 'Assignment', image: 'images/assignment.png', target: () => <AssignmentScreen role={role} />, preload: AssignmentScreen.preload },
+    { title: 'Events', image: 'images/events.png', target: () => <EventScreen />, preload: EventScreen.preload },
+    { title: 'Notice', image: 'images/notice.png', target: () => <NoticeScreen />, preload: NoticeScreen.preload },
+    { title: 'News', image: 'images/news.png', target: () => <NewsScreen />, preload: NewsScreen.preload },
+    { title: 'Gallery', image: 'images/gallery.png', target: () => <GalleryScreen />, preload: GalleryScreen.preload },
+    { title: 'Calendar', image: 'images/calendar.png', target: () => <CalendarScreen />, preload: CalendarScreen.preload },
+    { title: 'Complaints', image: 'images/complaints.png', target: () => <RecentMessageScreen />, preload: RecentMessageScreen.preload },
+    { title: 'Marks Entry', image: 'images/marks_entry.png', target: () => <MarksEntryScreen />, preload: MarksEntryScreen.preload },
+    { title: 'Exam Routine', image: 'images/exam_routine.png', target: chooseClassFor('Exam Routine'), preload: SelectClassScreen.preload },
+    { title: 'Subject-wise Attendance', image: 'images/attendance.png', target: chooseClassFor('Subject-wise Attendance'), preload: SelectClassScreen.preload },
   ];
 }
 

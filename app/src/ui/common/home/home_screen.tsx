@@ -1,10 +1,13 @@
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline, notificationsOutline, personAddOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../../../models/user_model';
-import { useNavigator, useRootNavigator } from '../../../navigation';
+import { preloadTransitions, useNavigator, useRootNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
+import { preloadInTurn } from '../../../utils/loads_in_flight';
 import { clearPref, getPref } from '../../../utils/shared_pref_util';
+import { removeAllDrafts } from '../../../utils/draft_store';
+import { removeAllCopies } from '../../../utils/saved_copies';
 import { AppBar } from '../../../widget/app_bar';
 import { readTextPref } from '../../../widget/use_token';
 import { CountBadge, countText } from '../../../widget/count_badge';
@@ -12,11 +15,13 @@ import { clearUnreadMarks } from '../../../widget/unread_marks';
 import { useNotificationCount } from '../../../widget/use_notification_count';
 import { destinations } from '../shell/destinations';
 import { AccountSwitcher } from './home_account_switcher';
+import { DraftRows } from './draft_rows';
 import { _openApplication } from './home_open_application';
 import { ProfileBlock } from './home_profile';
-import { choices, notificationScreen, titled } from './home_menu';
+import { choices, notificationScreen, preloadTabScreens, titled } from './home_menu';
 import { clearUsers, getUsers } from '../sign_in/remembered_accounts';
 import './home_screen.css';
+import { IonAlert } from '../../../utils/ionic_overlays';
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -39,6 +44,13 @@ export function HomeScreen() {
 
   const tiles = choices(role);
 
+  // Once the dashboard is up, the page transitions, the tiles' screens (in menu order) and the tabs' come ahead of their first tap.
+  useEffect(() => {
+    if (role === undefined) return;
+    const tileScreens = choices(role).flatMap((c) => (c.preload ? [c.preload] : []));
+    return preloadInTurn([preloadTransitions, ...tileScreens, ...preloadTabScreens]);
+  }, [role]);
+
   const openTile = async (index: number) => {
     if (role === 'Student' && index === 0) {
       await _openApplication(asText(await getPref('token')) ?? '');
@@ -52,6 +64,8 @@ export function HomeScreen() {
     await clearPref();
     await clearUsers();
     await clearUnreadMarks();
+    // What was typed and the lists read belong to the account that leaves.
+    await Promise.all([removeAllDrafts(), removeAllCopies()]).catch(recordError);
     await root.resetTo(() => destinations().signIn());
   };
 
@@ -82,6 +96,7 @@ export function HomeScreen() {
         </div>
       </div>
       <IonContent className="kv-home__content">
+        {role !== undefined && <DraftRows />}
         <div className="kv-home__grid">
           {tiles.map((tile, i) => (
             <div key={`${tile.title}-${i}`} className="kv-home__cell">

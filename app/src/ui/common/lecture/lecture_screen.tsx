@@ -7,7 +7,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppListTile } from '../../../widget/app_list_tile';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
-import { useTokenStream } from '../../../widget/use_token';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { useAlikeLabels } from '../../../widget/alike_rows';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
@@ -21,7 +21,7 @@ const postedTo = (l: LectureModel) => ({ classId: l.classCode, sectionId: l.sect
 export function LectureScreen({ role }: { role: string }) {
   const [bloc] = useState(() => new LectureBloc());
   const root = useRootNavigator();
-  const state = useTokenStream(bloc.allLecture, (t) => bloc.fetchAllLecture(t), 'Lecture');
+  const state = useCopiedTokenStream(bloc.allLecture, (t) => bloc.fetchAllLecture(t), 'Lecture', 'lecture');
   const classOf = useAlikeLabels(state.value, role !== 'Student', postingKey, postedTo);
 
   const upload = async () => {

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { useMemo, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AllMessageBloc } from '../../../blocs/all_message_bloc';
 import type { RecentMessageModel } from '../../../models';
@@ -17,10 +17,12 @@ import { readTextPref, useStartToken } from '../../../widget/use_token';
 import { conversationKey, useAccount } from '../../../widget/unread_marks';
 import { useLiveConversation } from '../../../widget/use_live_conversation';
 import { useStream } from '../../../widget/use_stream';
-import { ownIdKey, partnerIdOf } from './partner';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
+import { messageTarget, ownIdKey, partnerIdOf } from './partner';
 import './messages.css';
 
-export const NOT_SENT = 'The message was not sent. Check the connection and try again.';
+export const NOT_SENT = 'The message was not sent and is kept here. Check the connection and try again.';
 
 export interface MessageDetailScreenProps {
   partner: RecentMessageModel;
@@ -44,6 +46,16 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
   const textRef = useRef(text);
   textRef.current = text;
   const [sending, setSending] = useState(false);
+  const draft = useDraft<string>(useMemo(() => messageTarget(partner, phone, email), [partner, phone, email]));
+  const { restored, keep, clear } = draft;
+  useEffect(() => {
+    if (restored) setText((current) => current || restored.value);
+  }, [restored]);
+  const type = (value: string) => {
+    setText(value);
+    if (value === '') void clear();
+    else keep(value);
+  };
   const content = useRef<HTMLIonContentElement>(null);
 
   const account = useAccount();
@@ -71,9 +83,11 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
     }
     // What was typed while the message went out stays in the field.
     flushSync(() => setText((current) => (current.startsWith(message) ? current.slice(message.length) : current)));
+    if (textRef.current === '') void clear();
+    else keep(textRef.current);
     followNext();
     await reload();
-  }), [partnerId, token, ownId, reload, followNext]);
+  }), [partnerId, token, ownId, reload, followNext, clear, keep]);
   // An empty field sends nothing; a field of blanks is sent as it is.
   const send = () => (textRef.current === '' ? undefined : void sendOnce(textRef.current));
 
@@ -101,6 +115,9 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
         {conversation.value !== undefined && partnerId && (
           <MessageItem messages={conversation.value} partnerId={partnerId} partnerType={partner.type} />
         )}
+        <div slot="fixed" className="kv-draft-top">
+          <DraftNotice draft={draft} onDiscard={() => setText('')} />
+        </div>
         {live.newBelow && (
           <button type="button" slot="fixed" className="kv-conversation__new" onClick={live.showNewest}>
             New messages
@@ -118,7 +135,7 @@ export function MessageDetailScreen({ partner, phone, email }: MessageDetailScre
             aria-label="Message"
             placeholder="Write message..."
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => type(e.target.value)}
             enterKeyHint="send"
           />
           <IonButton className="kv-message-bar__send" aria-label="Send" disabled={!partnerId} aria-busy={sending} onClick={send}>

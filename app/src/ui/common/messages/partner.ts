@@ -1,4 +1,5 @@
 import { RecentMessageModel, type CallParentModel, type SelectTeacherModel } from '../../../models';
+import type { DraftTarget } from '../../../utils/draft_store';
 
 /** What a conversation opens with: the partner, and how to reach them outside the app. */
 export interface Conversation {
@@ -38,4 +39,11 @@ export function partnerIdOf(partner: RecentMessageModel): string | null {
 /** The preference key of the user's own id: a teacher writes to students, a student to everyone else. */
 export function ownIdKey(partner: RecentMessageModel): 'teacherId' | 'studentId' {
   return partner.type === 'student' ? 'teacherId' : 'studentId';
+}
+
+/** The draft of the message being written to the partner; null when the partner is not known. */
+export function messageTarget(partner: RecentMessageModel, phone: string | null | undefined, email: string | null | undefined): DraftTarget | null {
+  const id = partnerIdOf(partner);
+  if (!id) return null;
+  return { screen: 'message', props: { partner, phone: phone ?? null, email: email ?? null }, id: `${partner.type ?? ''}:${id}`, label: `message to ${partner.name ?? ''}` };
 }

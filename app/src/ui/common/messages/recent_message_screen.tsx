@@ -11,7 +11,8 @@ import { getInitials, InitialsAvatar } from '../../../widget/initials_avatar';
 import { lazyScreen } from '../../../widget/lazy_screen';
 import { plusIcon } from '../../../widget/icons';
 import { ListBody } from '../../../widget/list_body';
-import { useStartToken, useTokenStream } from '../../../widget/use_token';
+import { useStartToken } from '../../../widget/use_token';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { conversationKey, markConversationSeen, noteRecent, useAccount, useConversationUnread } from '../../../widget/unread_marks';
 import { MessageDetailScreen } from './message_detail_screen';
 import { fromRecent, partnerIdOf } from './partner';
@@ -48,7 +49,7 @@ export function RecentMessageScreen() {
   const root = useRootNavigator();
   const [bloc] = useState(() => new RecentMessageBloc());
   const token = useStartToken();
-  const state = useTokenStream(bloc.allRecentMessage, (t) => bloc.fetchAllRecentMessage(t), 'Recent Message');
+  const state = useCopiedTokenStream(bloc.allRecentMessage, (t) => bloc.fetchAllRecentMessage(t), 'Recent Message', 'recent-messages');
   const account = useAccount();
   const unread = useConversationUnread(account);
 

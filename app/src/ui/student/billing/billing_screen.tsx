@@ -8,11 +8,12 @@ import { withToken } from '../../../resources/http';
 import { Constant } from '../../../utils/constant';
 import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadNotice } from '../../../widget/saved_copy_notice';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { NoDataAvailable } from '../../../widget/no_data_available';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { TabView } from '../../../widget/tab_view';
-import { readTextPref, useTokenStream } from '../../../widget/use_token';
+import { readTextPref } from '../../../widget/use_token';
 import { WebViewPage } from '../../common/web_view/web_view_page';
 import { CardList } from '../../../widget/record_card';
 import { AdvanceCard, DueBillCard, ReceiptCard } from './billing_cards';
@@ -61,7 +62,8 @@ function TabBody({ model, tab, openDocument }: { model: BillingModel; tab: numbe
 /** The student's fee account: bills still due, receipts and the advance ledger. */
 export function BillingScreen() {
   const [bloc] = useState(() => new BillingBloc());
-  const { value, failed, reload } = useTokenStream(bloc.allBilling, (t) => bloc.fetchAllBilling(t), 'Billing');
+  const state = useCopiedTokenStream(bloc.allBilling, (t) => bloc.fetchAllBilling(t), 'Billing', 'billing');
+  const { value, failed } = state;
   const nav = useNavigator();
 
   const openDocument = (title: string, url: string | null) => {
@@ -91,7 +93,7 @@ export function BillingScreen() {
       <TabView labels={TABS}>
         {(tab) => (
           <>
-            {failed && <LoadFailedNotice onRetry={() => void reload()} />}
+            <LoadNotice state={state} />
             {value === undefined ? failed ? null : <ProgressIndicator /> : <TabBody model={value} tab={tab} openDocument={openDocument} />}
           </>
         )}

@@ -4,16 +4,17 @@ import { ExamRoutineBloc } from '../../../blocs/exam_routine_bloc';
 import type { ExaminationRoutineModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
 import { AppBar } from '../../../widget/app_bar';
-import { LoadFailedNotice } from '../../../widget/load_failed_notice';
+import { LoadNotice } from '../../../widget/saved_copy_notice';
+import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { CardList, RecordCard } from '../../../widget/record_card';
-import { useTokenStream } from '../../../widget/use_token';
 import { ExamRoutineDetailScreen } from './exam_routine_detail_screen';
 
 /** Every exam the school lists for the student, whatever its status; a tap opens its schedule. */
 export function ExamRoutineScreen() {
   const [bloc] = useState(() => new ExamRoutineBloc());
-  const { value, failed, reload } = useTokenStream(bloc.allExaminationRoutine, (t) => bloc.fetchAllExaminationRoutine(t), 'Exam Routine');
+  const state = useCopiedTokenStream(bloc.allExaminationRoutine, (t) => bloc.fetchAllExaminationRoutine(t), 'Exam Routine', 'exam-routine');
+  const { value, failed } = state;
   const nav = useNavigator();
   const open = (exam: ExaminationRoutineModel) => {
     const routine = exam.routine ?? [];
@@ -24,7 +25,7 @@ export function ExamRoutineScreen() {
     <>
       <AppBar title="Exam Routine" />
       <IonContent>
-        {failed && <LoadFailedNotice onRetry={() => void reload()} />}
+        <LoadNotice state={state} />
         {value === undefined
           ? !failed && <ProgressIndicator />
           : (

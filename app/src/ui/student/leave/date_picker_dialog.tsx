@@ -1,7 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { IonDatetime } from '../../../widget/ionic_lazy_datetime';
 import { fromPickerText, pickerText, type CalendarDay } from './leave_dates';
+import { IonModal } from '../../../utils/ionic_overlays';
 
 export interface DatePickerRequest {
   readonly initial: CalendarDay;

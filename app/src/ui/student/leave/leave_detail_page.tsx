@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recordError } from '../../../platform/crash_reporting';
 import { Repository } from '../../../repository/repository';
 import { useNavigator } from '../../../navigation';
@@ -9,6 +9,9 @@ import { AppBar } from '../../../widget/app_bar';
 import { IonTextarea } from '../../../widget/ionic_lazy_form';
 import { useLoadingOverlay } from '../../../widget/loading_overlay';
 import { readTextPref } from '../../../widget/use_token';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
+import type { DraftTarget } from '../../../utils/draft_store';
 import { singleFlight } from '../../common/sign_in/login_form';
 import { DatePickerDialog, type DatePickerRequest } from './date_picker_dialog';
 import { addDays, daysBetween, dayText, localToday, type CalendarDay } from './leave_dates';
@@ -17,7 +20,7 @@ import './leave.css';
 import { sendIcon } from './leave_icons';
 
 const LAST_DAY_AHEAD = 30;
-export const NOT_SENT = 'Leave request not sent. Please try again.';
+export const NOT_SENT = 'Leave request not sent; what you typed is kept here. Please try again.';
 
 interface FormState extends LeaveFields {
   readonly start: CalendarDay | null;
@@ -25,6 +28,7 @@ interface FormState extends LeaveFields {
 }
 
 const EMPTY: FormState = { title: '', details: '', startDate: '', endDate: '', totalDays: '', start: null, end: null };
+const DRAFT: DraftTarget = { screen: 'leave', props: {}, label: 'leave request' };
 
 /** A new start date keeps the end date; the count follows, unless the end now lies before the start. */
 function withStart(form: FormState, start: CalendarDay): FormState {
@@ -47,6 +51,15 @@ export function LeaveDetailPage() {
   const overlay = useLoadingOverlay('Please wait...');
   const latest = useRef(form);
   latest.current = form;
+  const draft = useDraft<FormState>(DRAFT);
+  const restored = draft.restored;
+  useEffect(() => {
+    if (restored) setForm(restored.value);
+  }, [restored]);
+  const { keep } = draft;
+  useEffect(() => {
+    if (form !== EMPTY && form !== restored?.value) keep(form);
+  }, [form, restored, keep]);
 
   const pickStart = () => {
     const today = localToday();
@@ -82,6 +95,7 @@ export function LeaveDetailPage() {
         toast(NOT_SENT);
         return;
       }
+      await draft.clear();
       toast('Successfully Requested');
       await nav.pop(true);
     }),
@@ -108,6 +122,7 @@ export function LeaveDetailPage() {
     <>
       <AppBar title="Leave Detail" />
       <IonContent>
+        <DraftNotice draft={draft} onDiscard={() => setForm(EMPTY)} />
         <div className="kv-leave-form">
           <IonInput aria-label="Leave title" placeholder="Enter Leave Title" value={form.title} onIonInput={(e) => set('title')(e.detail.value)} />
           <div className="kv-leave-form__divider" />

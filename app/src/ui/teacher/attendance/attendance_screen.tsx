@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarIcon, saveIcon } from '../../../widget/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AttendanceBloc } from '../../../blocs/teacherbloc/attendance_bloc';
 import type { AttendanceModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
@@ -12,12 +12,21 @@ import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { PopupMenu } from '../../../widget/popup_menu';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useHomeScreen } from '../../../widget/home_screen_context';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
 import { useSave } from '../../../widget/use_save';
 import { useStream } from '../../../widget/use_stream';
 import { useStartToken } from '../../../widget/use_token';
 import { AttendanceCard } from './attendance_card';
+import { attendanceDraft, attendanceTarget, withDraft, type AttendanceDraft } from './attendance_draft';
 import { applyBulk, attendancePayload, BULK_CHOICES, mark, type BulkChoice, type Status } from './attendance_marks';
 import './attendance_screen.css';
+
+/** A day as sent ("2024-3-5"), read back as a local date. */
+function dayFromText(text: string | undefined): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
 
 export type AttendanceKind = 'attendance' | 'subjectAttendance';
 
@@ -27,17 +36,21 @@ export interface AttendanceScreenProps {
   subjectId: string | null;
   subjectName: string | null;
   kind: AttendanceKind;
+  /** The class and section by name, for naming an unsaved draft. */
+  names?: string;
+  /** The day to open on (year-month-day as sent); today when absent. */
+  day?: string;
 }
 
 const MENU = BULK_CHOICES.map((c) => ({ value: c.value, label: toTitleCase(c.label) }));
 
 /** One day's attendance of a class section, daily or for one subject. */
-export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, kind }: AttendanceScreenProps) {
+export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, kind, names = '', day: openDay }: AttendanceScreenProps) {
   const nav = useNavigator();
   const [bloc] = useState(() => new AttendanceBloc());
   const token = useStartToken();
   const [today] = useState(() => new Date());
-  const [date, setDate] = useState(today);
+  const [date, setDate] = useState(() => dayFromText(openDay) ?? today);
   const day = dayText(date);
   const dayRef = useRef(day);
   dayRef.current = day;
@@ -54,20 +67,31 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
   const bulkRef = useRef(bulk);
   bulkRef.current = bulk;
   const dateInput = useRef<HTMLInputElement>(null);
+  const target = useMemo(() => attendanceTarget({ classId, sectionId, subjectId, subjectName, kind, names, day }), [classId, sectionId, subjectId, subjectName, kind, names, day]);
+  const draft = useDraft<AttendanceDraft>(target);
+  const touched = useRef(false);
+  const restored = draft.restored;
 
-  // Each list that arrives replaces the marks, with the bulk choice in force applied.
+  // Each list that arrives replaces the marks, with the bulk choice in force applied and the draft over them.
   useEffect(() => {
-    if (loaded.value) setRecords(applyBulk(loaded.value, bulkRef.current));
-  }, [loaded.value]);
+    if (loaded.value && restored !== undefined) setRecords(withDraft(applyBulk(loaded.value, bulkRef.current), restored?.value));
+  }, [loaded.value, restored]);
+
+  const { keep } = draft;
+  useEffect(() => {
+    if (touched.current && records) keep(attendanceDraft(records));
+  }, [records, keep]);
 
   const home = useHomeScreen();
   const saver = useSave(bloc.saveAttendance, (r) => r === 1, () => {
+    void draft.clear();
     if (home) void nav.pushReplacement(home);
     else void nav.pop();
     toast('Attendance saved successfully');
   });
 
   const chooseBulk = (value: BulkChoice) => {
+    touched.current = true;
     setBulk(value);
     setRecords((list) => list && applyBulk(list, value));
   };
@@ -76,6 +100,7 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
     const picked = parseInputDay(value);
     if (!picked || dayText(picked) === dayRef.current) return;
     dayRef.current = dayText(picked);
+    touched.current = false;
     setDate(picked);
     void loaded.reload();
   };
@@ -90,8 +115,10 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
     }
   };
 
-  const markOne = (index: number, status: Status) =>
+  const markOne = (index: number, status: Status) => {
+    touched.current = true;
     setRecords((list) => list && list.map((r, i) => (i === index ? mark(r, status) : r)));
+  };
 
   const saveAll = () => {
     const payload = attendancePayload(records ?? [], classId, sectionId);
@@ -128,6 +155,7 @@ export function AttendanceScreen({ classId, sectionId, subjectId, subjectName, k
         onChange={(e) => pickDay(e.target.value)}
       />
       <IonContent>
+        <DraftNotice draft={draft} onDiscard={() => (touched.current = false)} />
         {loaded.failed && <LoadFailedNotice onRetry={() => void loaded.reload()} />}
         {records === undefined ? (
           !loaded.failed && <ProgressIndicator />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { phoneIcon } from '../../../widget/icons';
 import { useState } from 'react';
 import type { CallParentModel } from '../../../models';
@@ -9,6 +9,7 @@ import { ProgressIndicator } from '../../../widget/progress_indicator';
 import { useCallParent } from '../../../widget/use_call_parent';
 import { contactsOf, rollText } from './contacts';
 import './call_parent_screen.css';
+import { IonModal } from '../../../utils/ionic_overlays';
 
 function PhoneButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (

@@ -50,7 +50,7 @@ describe('SelectClassScreen', () => {
     ['Class Routine', ClassRoutineTarget, { classId: '8', sectionId: '81' }],
     ['Call Parent', undefined, { classId: '8', sectionId: '81' }],
     ['Message', undefined, { classId: '8', sectionId: '81' }],
-    ['Attendance', undefined, { classId: '8', sectionId: '81', subjectId: null, subjectName: null, kind: 'attendance' }],
+    ['Attendance', undefined, { classId: '8', sectionId: '81', subjectId: null, subjectName: null, kind: 'attendance', names: 'Eight A' }],
   ])('"%s" needs a class and a section and opens its screen with them', async (purpose, type, props) => {
     const { pushed } = await open(purpose);
     submit();
@@ -91,7 +91,7 @@ describe('SelectClassScreen', () => {
     await choose('Select Subject', 'Mathematics');
     submit();
     const target = await shownTarget(pushed);
-    expect(target.props).toEqual({ classId: '5', sectionId: '52', subjectId: '501', subjectName: 'Mathematics', kind: 'subjectAttendance' });
+    expect(target.props).toEqual({ classId: '5', sectionId: '52', subjectId: '501', subjectName: 'Mathematics', kind: 'subjectAttendance', names: 'Five B' });
   });
 
   it('"Exam Routine" loads the exams and no sections, and opens the schedule of a class and an exam', async () => {

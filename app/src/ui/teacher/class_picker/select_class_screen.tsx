@@ -22,13 +22,13 @@ const SelectStudent = lazyScreen(() => import('./select_student'), (m) => m.Sele
 export const ALL_FIELDS_MESSAGE = 'Please select all fields';
 
 /** Opens the screen of a purpose that needs a class and a section only. */
-export function navigate(nav: NavigatorApi, purpose: string, classId: string, sectionId: string): void {
+export function navigate(nav: NavigatorApi, purpose: string, classId: string, sectionId: string, names = ''): void {
   switch (purpose) {
     case 'Class Routine':
       void nav.push(() => <ClassRoutineTarget classId={classId} sectionId={sectionId} />);
       break;
     case 'Attendance':
-      void nav.push(() => <AttendanceScreen classId={classId} sectionId={sectionId} subjectId={null} subjectName={null} kind="attendance" />);
+      void nav.push(() => <AttendanceScreen classId={classId} sectionId={sectionId} subjectId={null} subjectName={null} kind="attendance" names={names} />);
       break;
     case 'Message':
       void nav.push(() => <SelectStudent classId={classId} sectionId={sectionId} />);
@@ -68,7 +68,8 @@ export function SelectClassScreen({ purpose }: { purpose: string }) {
       return;
     }
     if (!section) return;
-    if (!bySubject) return navigate(nav, purpose, c.classId ?? '', section.sectionId ?? '');
+    const names = `${c.className ?? ''} ${section.name ?? ''}`.trim();
+    if (!bySubject) return navigate(nav, purpose, c.classId ?? '', section.sectionId ?? '', names);
     if (!subject) return toast(ALL_FIELDS_MESSAGE);
     void nav.push(() => (
       <AttendanceScreen
@@ -77,6 +78,7 @@ export function SelectClassScreen({ purpose }: { purpose: string }) {
         subjectId={subject.subjectId}
         subjectName={subject.subjectName}
         kind="subjectAttendance"
+        names={names}
       />
     ));
   };

@@ -1,5 +1,6 @@
 import type { DiaryModel } from '../../../models';
 import type { ApiProvider } from '../../../resources/api_provider';
+import type { DraftTarget } from '../../../utils/draft_store';
 
 export interface HomeworkFields {
   chapter: string;
@@ -53,4 +54,15 @@ export function saveDiaryArgs(token: string, diaryDate: string, diary: DiaryMode
 export function isPosted(answer: unknown): boolean {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
   return String((answer as Record<string, unknown>).success) === '1';
+}
+
+/** The homework draft of one period of one day. */
+export function homeworkTarget(diary: DiaryModel, diaryDate: string): DraftTarget {
+  const { class: classId, section, periodValue } = diary;
+  return {
+    screen: 'homework',
+    props: { diary, diaryDate },
+    id: [diaryDate, classId, section, periodValue].join('|'),
+    label: ['homework', diary.subjectName, diaryDate].filter((p) => p).join(', '),
+  };
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DiaryModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
@@ -9,12 +9,14 @@ import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { IonFab, IonFabButton, IonTextarea } from '../../../widget/ionic_lazy_form';
 import { readTextPref } from '../../../widget/use_token';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
 import { pencil, save } from '../../common/coursework_icons';
 import { periodText } from '../../common/class_routine/routine_tab';
-import { hasEmptyField, initialFields, isPosted, saveDiaryArgs, type HomeworkFields } from './homework_form';
+import { hasEmptyField, homeworkTarget, initialFields, isPosted, saveDiaryArgs, type HomeworkFields } from './homework_form';
 import './post_home_work.css';
 
-export const NOT_SAVED_TEXT = 'Nothing was saved. Check the connection and try again.';
+export const NOT_SAVED_TEXT = 'Nothing was saved; what you typed is kept here. Check the connection and try again.';
 export const MISSING_PERIOD_TEXT = 'Nothing was saved: this period is missing its class details.';
 
 export interface PostHomeWorkScreenProps {
@@ -35,9 +37,20 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
   const [editing, setEditing] = useState(() => !diary.homework?.length);
   const [posting, setPosting] = useState(false);
   const busy = useRef(false);
+  const draft = useDraft<HomeworkFields>(useMemo(() => homeworkTarget(diary, diaryDate), [diary, diaryDate]));
+  const restored = draft.restored;
+  useEffect(() => {
+    if (!restored) return;
+    setFields(restored.value);
+    setEditing(true);
+  }, [restored]);
 
   const set = (name: keyof HomeworkFields) => (e: CustomEvent<{ value?: string | null }>) =>
-    setFields((f) => ({ ...f, [name]: String(e.detail.value ?? '') }));
+    setFields((f) => {
+      const next = { ...f, [name]: String(e.detail.value ?? '') };
+      draft.keep(next);
+      return next;
+    });
 
   const post = async () => {
     // A second press while the first is on its way would post twice.
@@ -51,6 +64,7 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
       if (!args) return toast(MISSING_PERIOD_TEXT);
       const answer = await new ApiProvider().saveDiary(...args);
       if (!isPosted(answer)) return toast('Error occured');
+      await draft.clear();
       toast('Successfully Posted');
       await navigator.pop(true);
     } catch (error) {
@@ -67,6 +81,7 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
     <>
       <AppBar title={diary.subjectName ?? ''} />
       <IonContent>
+        <DraftNotice draft={draft} onDiscard={() => setFields(initialFields(diary))} />
         <form className="kv-homework" onSubmit={(e) => e.preventDefault()} noValidate>
           {/* A teacher may have the subject more than once a day: where this homework goes. */}
           <p className="kv-homework__context">{postedTo(diary, diaryDate)}</p>

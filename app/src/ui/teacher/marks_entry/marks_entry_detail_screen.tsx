@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MarksEntryBloc } from '../../../blocs/teacherbloc/marks_entry_bloc';
 import { MarksEntryDetailBloc } from '../../../blocs/teacherbloc/marks_entry_detail_bloc';
 import type { MarkEntryModel } from '../../../models';
@@ -8,10 +8,13 @@ import { toast } from '../../../utils/toast_util';
 import { AppBar } from '../../../widget/app_bar';
 import { LoadFailedNotice } from '../../../widget/load_failed_notice';
 import { ProgressIndicator } from '../../../widget/progress_indicator';
+import { DraftNotice } from '../../../widget/draft_notice';
+import { useDraft } from '../../../widget/use_draft';
 import { useSave } from '../../../widget/use_save';
 import { readTextPref, useStartToken, useTokenStream } from '../../../widget/use_token';
 import { examKeyOf, exceedsFullMarks, isFieldShown, marksArray, PARTS, storedMarks, takesMarks, type MarkTexts, type Part } from './marks_rules';
 import { SheetCard, SheetField } from './sheet_card';
+import { fromDraft, sheetDraft, sheetTarget, type SheetDraft } from './sheet_draft';
 import './marks_sheet.css';
 
 export interface MarksEntryDetailScreenProps {
@@ -23,10 +26,12 @@ export interface MarksEntryDetailScreenProps {
   kind: number;
   /** The fresh marks entry form that replaces the sheet once it is saved. */
   afterSave: ScreenRender;
+  /** Class and section, subject and exam by name, for naming an unsaved draft. */
+  names?: string;
 }
 
 /** The theory, practical and internal marks of a class section in one subject and exam. */
-export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, kind, afterSave }: MarksEntryDetailScreenProps) {
+export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, kind, afterSave, names }: MarksEntryDetailScreenProps) {
   const nav = useNavigator();
   const examKey = examKeyOf(kind);
   const [sheetBloc] = useState(() => new MarksEntryBloc());
@@ -36,13 +41,24 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
   const [sheet, setSheet] = useState<MarkEntryModel | undefined>(undefined);
   const [marks, setMarks] = useState<MarkTexts[]>([]);
 
+  const target = useMemo(() => sheetTarget('marks', { classId, sectionId, subjectId, examId, kind, names }), [classId, sectionId, subjectId, examId, kind, names]);
+  const draft = useDraft<SheetDraft<MarkTexts>>(target);
+  const touched = useRef(false);
+  const restored = draft.restored;
+
   useEffect(() => {
-    if (!loaded.value) return;
+    if (!loaded.value || restored === undefined) return;
     setSheet(loaded.value);
-    setMarks((loaded.value.student ?? []).map(storedMarks));
-  }, [loaded.value]);
+    setMarks(fromDraft(loaded.value.student ?? [], restored?.value, storedMarks));
+  }, [loaded.value, restored]);
+
+  const { keep } = draft;
+  useEffect(() => {
+    if (touched.current && sheet) keep(sheetDraft(sheet.student ?? [], marks));
+  }, [marks, sheet, keep]);
 
   const saver = useSave(saveBloc.saveMarks, (r) => r === 'true', () => {
+    void draft.clear();
     void nav.pushReplacement(afterSave);
     toast('Marks saved successfully');
   });
@@ -50,6 +66,7 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
   // The field that was just emptied for going over its full marks, and why.
   const [refused, setRefused] = useState<{ key: string; note: string } | null>(null);
   const type = (index: number, part: Part, full: string | null | undefined, value: string) => {
+    touched.current = true;
     const over = exceedsFullMarks(value, full);
     const key = `${index}:${part}`;
     setRefused((r) => (over ? { key, note: `At most ${full ?? ''}` } : r?.key === key ? null : r));
@@ -100,6 +117,7 @@ export function MarksEntryDetailScreen({ classId, sectionId, subjectId, examId, 
     <>
       <AppBar title="Marks Entry" />
       <IonContent>
+        <DraftNotice draft={draft} onDiscard={() => (touched.current = false)} />
         {loaded.failed && <LoadFailedNotice onRetry={() => void loaded.reload()} />}
         {body}
       </IonContent>

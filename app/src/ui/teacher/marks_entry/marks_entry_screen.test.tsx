@@ -49,7 +49,7 @@ describe('MarksEntryScreen', () => {
     await choose('Select Section', 'A');
     await choose('Select Subject', 'Science');
     fireEvent.click(screen.getByText('Submit'));
-    expect(await shownProps(pushed)).toEqual({ classId: '8', sectionId: '81', subjectId: '801', examId: 'u1', kind: 0 });
+    expect(await shownProps(pushed)).toEqual({ classId: '8', sectionId: '81', subjectId: '801', examId: 'u1', kind: 0, names: 'Eight A, Science, Unit Test 1' });
   });
 
   it('opens the grades sheet of a terminal exam', async () => {
@@ -63,7 +63,7 @@ describe('MarksEntryScreen', () => {
     await choose('Select Grade Title', 'Discipline');
     fireEvent.click(screen.getByText('Submit'));
     expect(await shownProps(pushed)).toEqual({
-      classId: '8', sectionId: '81', gradeTitleId: 'g4', examType: 'term', examId: 't1', gradeType: '4', schoolId: '1',
+      classId: '8', sectionId: '81', gradeTitleId: 'g4', examType: 'term', examId: 't1', gradeType: '4', schoolId: '1', names: 'Eight A, Discipline, First Terminal',
     });
   });
 });

@@ -21,12 +21,15 @@ export function MarksEntryScreen() {
     const classId = s.chosenClass!.classId ?? '';
     const sectionId = s.section!.sectionId ?? '';
     const examId = examIdOf(tab, s.exam!) ?? '';
+    const where = `${s.chosenClass!.className ?? ''} ${s.section!.name ?? ''}`.trim();
     if (!isNonAcademic(tab)) {
       const subjectId = s.subject!.subjectId ?? '';
-      void nav.push(() => <MarksEntryDetailScreen classId={classId} sectionId={sectionId} subjectId={subjectId} examId={examId} kind={tab} afterSave={freshForm} />);
+      const names = [where, s.subject!.subjectName, s.exam!.name].filter((n) => n).join(', ');
+      void nav.push(() => <MarksEntryDetailScreen classId={classId} sectionId={sectionId} subjectId={subjectId} examId={examId} kind={tab} afterSave={freshForm} names={names} />);
       return;
     }
-    const { gradeTitleId } = s.gradeTitle!;
+    const { gradeTitleId, gradeTitle } = s.gradeTitle!;
+    const names = [where, gradeTitle, s.exam!.name].filter((n) => n).join(', ');
     void nav.push(() => (
       <NonAcademicMarksEntryDetailScreen
         classId={classId}
@@ -37,6 +40,7 @@ export function MarksEntryScreen() {
         gradeType={s.gradeType ?? ''}
         schoolId={s.schoolId ?? ''}
         afterSave={freshForm}
+        names={names}
       />
     ));
   };

@@ -137,12 +137,30 @@ test('exam results: a document opens over the app and closing it returns to the 
   await expectTitle(page, 'Examination');
 });
 
+/**
+ * Taps a date field and waits until its picker has finished opening. A click
+ * lands after scrolling its day into view, and a scroll while the dialog is
+ * still sliding in can page the calendar to the next month, which then reuses
+ * that day's button for a later, disabled day.
+ */
+async function openPicker(page: Page, field: string) {
+  const opened = await page
+    .locator('ion-modal.kv-date-dialog')
+    .evaluateHandle((dialog) => ({ done: new Promise((resolve) => dialog.addEventListener('ionModalDidPresent', resolve, { once: true })) }));
+  await page.getByLabel(field).click();
+  await opened.evaluate((o) => o.done);
+}
+
 /** The calendar day `ahead` days from today, picked in the open date picker. */
 async function pickDay(page: Page, ahead: number) {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
   const picker = page.locator('ion-modal ion-datetime:visible');
-  if (day.getMonth() !== now.getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
+  if (day.getMonth() !== now.getMonth()) {
+    await picker.getByRole('button', { name: 'Next month' }).click();
+    // The same reuse of buttons: the day is clicked only once the month has turned.
+    await expect(picker.locator('.calendar-month-year')).toContainText(day.toLocaleString('en-US', { month: 'long', year: 'numeric' }));
+  }
   await picker
     .locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
     .click();
@@ -161,10 +179,10 @@ test('leave: a request sent appears in the list as pending', async ({ page }) =>
   await page.getByLabel('End date').click();
   await expect(page.getByText('Please select start date')).toBeVisible();
 
-  await page.getByLabel('Start date').click();
+  await openPicker(page, 'Start date');
   const start = await pickDay(page, 1);
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByLabel('End date').click();
+  await openPicker(page, 'End date');
   const end = await pickDay(page, 3);
   await shot(page, 'records-leave-picker');
   await page.getByRole('button', { name: 'OK' }).click();

@@ -24,11 +24,12 @@ const autocannon = join(dirname(createRequire(import.meta.url).resolve('autocann
 const profile = process.argv.includes('--cpu-prof');
 const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-lists-'));
 
-async function answer(url: string): Promise<string> {
+/** The body of a 200 answer at `url`, once the server listens; with `anyStatus`, whatever answer comes first. */
+async function answer(url: string, anyStatus = false): Promise<string> {
   for (let i = 0; i < 300; i++) {
     try {
       const res = await fetch(url);
-      if (res.ok) return await res.text();
+      if (res.ok || anyStatus) return await res.text();
     } catch {
       // not listening yet
     }
@@ -63,7 +64,7 @@ try {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KELVORA_DB: join(work, 'k.db'), KELVORA_FILES: join(work, 'files') },
   });
   servers.push(server);
-  await answer(`${origin}/api/`).catch(() => answer(`${origin}/`));
+  await answer(`${origin}/api/`, true);
   const login = await fetch(`${origin}/api/student/login`, {
     method: 'POST',
     body: new URLSearchParams({ username: 'aarav', password: 'aarav123', code: 'KV001', role: 'Student' }),

@@ -34,9 +34,12 @@ export class KeystoreProtectedStore implements ProtectedStore {
     }
   }
 
+  async keys(): Promise<string[]> {
+    return (await SecureStoragePlugin.keys()).value;
+  }
+
   async removeAll(prefix: string): Promise<void> {
-    const { value: keys } = await SecureStoragePlugin.keys();
-    for (const key of keys.filter((k) => k.startsWith(prefix))) await this.remove(key);
+    for (const key of (await this.keys()).filter((k) => k.startsWith(prefix))) await this.remove(key);
   }
 }
 
@@ -83,7 +86,7 @@ export async function migrateLegacySecrets(target: ProtectedStore, legacy = new 
 }
 
 /** The device's protected store, once secrets left by earlier builds have moved into it. */
-export async function openKeystoreStore(): Promise<ProtectedStore> {
+export async function openKeystoreStore(): Promise<KeystoreProtectedStore> {
   const store = new KeystoreProtectedStore();
   await migrateLegacySecrets(store).catch((error: unknown) => devLog('Protected storage', error));
   return store;

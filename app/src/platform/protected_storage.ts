@@ -20,9 +20,20 @@ const deferred = (ready: Promise<ProtectedStore>): ProtectedStore => ({
 export function protectedStore(): ProtectedStore {
   return (current ??= deferred(
     isNative()
-      ? import('./keystore_store').then((m) => m.openKeystoreStore())
+      ? import('./bulk_store').then((m) => m.deviceKeystore())
       : import('./sealed_store').then((m) => new m.WebCryptoProtectedStore()),
   ));
+}
+
+/**
+ * Protected storage for values of any size (drafts, saved copies of lists).
+ * The keystore is made for small secrets, so on a device these are sealed
+ * into app files under a key that the keystore keeps; in a browser they sit
+ * with the secrets.
+ */
+export function bulkProtectedStore(): ProtectedStore {
+  // The device store is opened once, in the module; a new wrapper per call costs nothing.
+  return isNative() ? deferred(import('./bulk_store').then((m) => m.deviceFileStore())) : protectedStore();
 }
 
 export function setProtectedStore(next: ProtectedStore): void {

@@ -1,4 +1,4 @@
-import { protectedStore } from '../platform/protected_storage';
+import { bulkProtectedStore } from '../platform/protected_storage';
 import { accountKey } from './account_key';
 
 /**
@@ -63,7 +63,7 @@ function serial<T>(step: () => Promise<T>, changes = false): Promise<T> {
 }
 
 async function readIndex(account: string): Promise<DraftEntry[]> {
-  const text = await protectedStore().get(indexKey(account));
+  const text = await bulkProtectedStore().get(indexKey(account));
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -74,7 +74,7 @@ async function readIndex(account: string): Promise<DraftEntry[]> {
 }
 
 const writeIndex = (account: string, entries: readonly DraftEntry[]) =>
-  entries.length ? protectedStore().set(indexKey(account), JSON.stringify(entries)) : protectedStore().remove(indexKey(account));
+  entries.length ? bulkProtectedStore().set(indexKey(account), JSON.stringify(entries)) : bulkProtectedStore().remove(indexKey(account));
 
 const fresh = (savedAt: number, now: number) => now - savedAt < DRAFT_LIFETIME_MS;
 
@@ -83,7 +83,7 @@ async function pruned(account: string, now: number): Promise<DraftEntry[]> {
   const entries = await readIndex(account);
   const kept = entries.filter((e) => fresh(e.savedAt, now));
   if (kept.length !== entries.length) {
-    await Promise.all(entries.filter((e) => !fresh(e.savedAt, now)).map((e) => protectedStore().remove(draftKey(account, e.target))));
+    await Promise.all(entries.filter((e) => !fresh(e.savedAt, now)).map((e) => bulkProtectedStore().remove(draftKey(account, e.target))));
     await writeIndex(account, kept);
   }
   return kept;
@@ -105,7 +105,7 @@ export function readDraft<V>(target: TargetKey, now = Date.now()): Promise<Draft
     if (!account) return null;
     const id = targetId(target);
     if (!(await pruned(account, now)).some((e) => targetId(e.target) === id)) return null;
-    const text = await protectedStore().get(draftKey(account, target));
+    const text = await bulkProtectedStore().get(draftKey(account, target));
     return text ? (JSON.parse(text) as Draft<V>) : null;
   });
 }
@@ -115,7 +115,7 @@ export function writeDraft<V>(target: DraftTarget, value: V, now = Date.now()): 
     const account = await accountKey();
     if (!account) return;
     const draft: Draft<V> = { target, value, savedAt: now };
-    await protectedStore().set(draftKey(account, target), JSON.stringify(draft));
+    await bulkProtectedStore().set(draftKey(account, target), JSON.stringify(draft));
     const id = targetId(target);
     const others = (await readIndex(account)).filter((e) => targetId(e.target) !== id);
     await writeIndex(account, [...others, { target, savedAt: now }]);
@@ -128,12 +128,12 @@ export function removeDraft(target: TargetKey): Promise<void> {
     const account = await accountKey();
     if (!account) return;
     const id = targetId(target);
-    await protectedStore().remove(draftKey(account, target));
+    await bulkProtectedStore().remove(draftKey(account, target));
     await writeIndex(account, (await readIndex(account)).filter((e) => targetId(e.target) !== id));
   }, true);
 }
 
 /** At logout: the drafts of every account on this device go with it. */
 export function removeAllDrafts(): Promise<void> {
-  return serial(() => protectedStore().removeAll(PREFIX), true);
+  return serial(() => bulkProtectedStore().removeAll(PREFIX), true);
 }

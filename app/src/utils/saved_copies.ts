@@ -1,4 +1,4 @@
-import { protectedStore } from '../platform/protected_storage';
+import { bulkProtectedStore } from '../platform/protected_storage';
 import { accountKey } from './account_key';
 
 /**
@@ -18,17 +18,17 @@ const copyKey = (account: string, name: string) => `${PREFIX}${account}.${name}`
 export async function writeCopy<T>(name: string, value: T, now = Date.now()): Promise<void> {
   const account = await accountKey();
   if (!account) return;
-  await protectedStore().set(copyKey(account, name), JSON.stringify({ value, savedAt: now } satisfies SavedCopy<T>));
+  await bulkProtectedStore().set(copyKey(account, name), JSON.stringify({ value, savedAt: now } satisfies SavedCopy<T>));
 }
 
 export async function readCopy<T>(name: string): Promise<SavedCopy<T> | null> {
   const account = await accountKey();
   if (!account) return null;
-  const text = await protectedStore().get(copyKey(account, name));
+  const text = await bulkProtectedStore().get(copyKey(account, name));
   return text ? (JSON.parse(text) as SavedCopy<T>) : null;
 }
 
 /** At logout. */
 export function removeAllCopies(): Promise<void> {
-  return protectedStore().removeAll(PREFIX);
+  return bulkProtectedStore().removeAll(PREFIX);
 }

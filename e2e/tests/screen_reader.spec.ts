@@ -59,6 +59,8 @@ test('sign-in in its states passes a WCAG 2.1 AA check', async ({ page }) => {
 test("every screen of the student's home and tabs passes a WCAG 2.1 AA check", async ({ page }) => {
   await signInAs(page, 'Student');
   await expectTitle(page, 'Home');
+  // The sign-in message fades: its colours are measured only once it has gone.
+  await expect(page.getByText('Login success')).toBeHidden();
   await expectUsable(page, 'student home');
   for (const [name, screen] of [['Complaints', 'Recent'], ['Assignment', 'Assignment'], ['Notice', 'Notice'], ['News', 'News']] as const) {
     await tab(page, name).click();
@@ -85,6 +87,8 @@ test("every screen of the student's home and tabs passes a WCAG 2.1 AA check", a
 test("every screen of the teacher's home and tabs passes a WCAG 2.1 AA check", async ({ page }) => {
   await signInAs(page, 'Teacher');
   await expectTitle(page, 'Home');
+  // The sign-in message fades: its colours are measured only once it has gone.
+  await expect(page.getByText('Login success')).toBeHidden();
   await expectUsable(page, 'teacher home');
   for (const [name, screen] of [['Complaints', 'Recent'], ['Assignment', 'Assignment'], ['Notice', 'Notice'], ['Lecture', 'Lecture Notes']] as const) {
     await tab(page, name).click();

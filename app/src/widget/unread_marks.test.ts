@@ -1,9 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const prefs = new Map<string, string>();
-vi.mock('../utils/shared_pref_util', () => ({ getPref: async (key: string) => prefs.get(key) ?? null }));
-
 type Marks = typeof import('./unread_marks');
 /** The module as a fresh start of the app finds it: nothing in memory, only what the device kept. */
 const restart = async (): Promise<Marks> => {
@@ -18,7 +15,6 @@ const storedKeys = () => Object.keys(localStorage).filter((k) => k.startsWith('k
 
 beforeEach(() => {
   localStorage.clear();
-  prefs.clear();
 });
 
 describe('isUnread', () => {
@@ -95,15 +91,5 @@ describe('the unread marks', () => {
     m.noteRecent(AARAV, [['teacher:12', '2023-03-05 10:20:00']]);
     const count = renderHook(() => m.useUnreadConversationCount(AARAV));
     await vi.waitFor(() => expect(count.result.current).toBe(1));
-  });
-
-  it.each([
-    ['a student', { role: 'Student', schoolId: '1', studentId: '21' }, 'student:1:21'],
-    ['a teacher', { role: 'Teacher', schoolId: '1', teacherId: '31' }, 'teacher:1:31'],
-    ['signed out', {}, null],
-  ])('name the account of %s', async (_name, stored, account) => {
-    for (const [k, v] of Object.entries(stored)) prefs.set(k, v);
-    const { currentAccount } = await restart();
-    expect(await currentAccount()).toBe(account);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { recordError } from '../platform/crash_reporting';
 import { keyValueStore } from '../platform/preferences';
-import { getPref } from '../utils/shared_pref_util';
+import { accountKey } from '../utils/account_key';
 
 /**
  * What is new to the signed-in account: a conversation whose latest message
@@ -39,14 +39,6 @@ function later(a: string | null | undefined, b: string | null | undefined): stri
 /** Names a conversation by its partner: their kind and their id. */
 export function conversationKey(partnerType: string | null, partnerId: string): string {
   return `${partnerType === 'student' ? 'student' : 'teacher'}:${partnerId}`;
-}
-
-/** Names the signed-in account: role, school and the user's own id. Null when signed out. */
-export async function currentAccount(): Promise<string | null> {
-  const [role, school, student, teacher] = await Promise.all(['role', 'schoolId', 'studentId', 'teacherId'].map((k) => getPref(k)));
-  const own = role === 'Student' ? student : teacher;
-  if (own === null || own === '') return null;
-  return `${role === 'Student' ? 'student' : 'teacher'}:${String(school ?? '')}:${String(own)}`;
 }
 
 // ---- the marks, in memory and written through to the device
@@ -152,7 +144,7 @@ export function useAccount(): string | null | undefined {
   const [account, setAccount] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    void currentAccount().then((a) => alive && setAccount(a));
+    void accountKey().then((a) => alive && setAccount(a));
     return () => {
       alive = false;
     };

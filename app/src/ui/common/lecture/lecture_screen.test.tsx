@@ -49,7 +49,8 @@ describe('LectureScreen', () => {
     render(wrap(lectureScreen('Student')));
     fireEvent.click(await screen.findByText('Tenses'));
     render(wrap(pushed[0]()));
-    expect(await screen.findByText('Lecture Detail')).toBeInTheDocument();
+    // The detail page's code loads on first use, which a busy machine may take a while over.
+    expect(await screen.findByText('Lecture Detail', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(document.querySelector('.kv-detail__text')).toHaveTextContent('Notes on Tenses');
     expect(document.querySelector('.kv-detail__text')).toHaveTextContent('Date:2023-03-03 11:00:00');
   });

@@ -11,7 +11,7 @@ import { clearUnreadMarks } from '../../../widget/unread_marks';
 import { MessageDetailScreen } from './message_detail_screen';
 import { RecentMessageScreen } from './recent_message_screen';
 
-const prefs = new Map<string, string>();
+const prefs = new Map<string, string | number>();
 vi.mock('../../../utils/shared_pref_util', () => ({ getPref: async (key: string) => prefs.get(key) ?? null }));
 
 stubLayout();
@@ -32,7 +32,7 @@ beforeEach(async () => {
   await clearUnreadMarks();
   localStorage.clear();
   prefs.clear();
-  for (const [k, v] of Object.entries({ token: 'tok', role: 'Teacher', schoolId: '1', teacherId: '31' })) prefs.set(k, v);
+  for (const [k, v] of Object.entries({ token: 'tok', role: 'Teacher', schoolCode: 'KV001', teacherId: '31', loginStatus: 1 })) prefs.set(k, v);
   setPushService(fakePush);
   toasts = [];
   stopToasts = onToast((m) => toasts.push(m));
@@ -131,7 +131,7 @@ describe('the recent conversations', () => {
 
   it('mark the conversations not opened since their latest message, and opening one clears its mark', async () => {
     // Diya's was opened after her latest message, on an earlier day.
-    localStorage.setItem('kelvora.seen.teacher:1:31', JSON.stringify({ conversations: { 'student:6': '2023-03-04 08:00:00' }, notifications: null }));
+    localStorage.setItem('kelvora.seen.T31@KV001', JSON.stringify({ conversations: { 'student:6': '2023-03-04 08:00:00' }, notifications: null }));
     let latest = rows;
     server.use(http.get(api(Constant.recentMessage), () => HttpResponse.json(latest)));
     conversation();
@@ -148,5 +148,10 @@ describe('the recent conversations', () => {
     latest = [{ ...rows[1], date_time: '2023-03-05 11:00:00', recent_message: 'One more question' }, rows[0]];
     fireEvent.click(screen.getByText('Aarav Sharma'));
     await waitFor(() => expect(unread()).toEqual(['Diya Sharma']));
+
+    // Aarav writes too; a push message brings the list up to date where it stands.
+    latest = [{ ...rows[0], date_time: '2023-03-05 12:00:00', recent_message: 'See you' }, latest[0]];
+    for (const cb of push.listeners) cb({ notification: { title: 'New message' } });
+    await waitFor(() => expect(unread()).toEqual(['Diya Sharma', 'Aarav Sharma']));
   });
 });

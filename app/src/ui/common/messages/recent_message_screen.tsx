@@ -4,6 +4,7 @@ import { RecentMessageBloc } from '../../../blocs/recent_message_bloc';
 import type { RecentMessageModel } from '../../../models';
 import { useRootNavigator } from '../../../navigation';
 import { onForegroundChange } from '../../../platform/app_state';
+import { pushService } from '../../../platform/push';
 import { getPref } from '../../../utils/shared_pref_util';
 import { AppBar } from '../../../widget/app_bar';
 import { formatDate } from '../../../widget/format_date';
@@ -61,9 +62,16 @@ export function RecentMessageScreen() {
     }));
   }, [account, state.value]);
 
-  // Back in the foreground, the list may have moved on.
+  // Back in the foreground, or told of something new, the list may have moved on (and the tab's count with it).
   const { reload } = state;
-  useEffect(() => onForegroundChange((foreground) => foreground && void reload()), [reload]);
+  useEffect(() => {
+    const stopForeground = onForegroundChange((foreground) => foreground && void reload());
+    const stopPush = pushService().onMessage(() => void reload());
+    return () => {
+      stopForeground();
+      stopPush();
+    };
+  }, [reload]);
 
   const open = async (row: RecentMessageModel) => {
     const { partner, phone, email } = fromRecent(row);

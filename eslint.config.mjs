@@ -49,6 +49,8 @@ export default defineConfig(
   {
     files: ['app/**/*.tsx'],
     extends: [jsxA11y.flatConfigs.recommended],
+    // A scrolling region with nothing focusable inside takes focus itself, so the keyboard can scroll it.
+    rules: { 'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'], allowExpressionValues: true }] },
   },
   {
     files: ['app/src/ui/common/home/home_screen.tsx'],

@@ -15,7 +15,8 @@ async function main(): Promise<void> {
   // The page opens on the splash (index.html), so its three seconds run from the page's start.
   splashShownSince(0);
   // 1. The toolkit; the back action is ours (the navigator), not Ionic's.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // After a page change focus goes to the new page's title, and back to the control that opened a page on return.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, focusManagerPriority: ['heading'] });
   installBackButton();
   // 2.
   setBackgroundMessageHandler((message) => void _firebaseMessagingBackgroundHandler(message));

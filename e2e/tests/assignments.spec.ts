@@ -117,7 +117,8 @@ test('the teacher opens the answer sheet and sees its three pages', async ({ pag
   await openAssignments(page, 'Teacher');
   await expect(row(page, TITLE)).toBeVisible();
   await shot(page, 'assignment-teacher-list');
-  await row(page, TITLE).getByRole('button', { name: 'View Answer Sheet' }).click();
+  // The row's own button stands beside the part that opens the row, not inside it.
+  await page.locator('.kv-tile', { has: row(page, TITLE) }).first().getByRole('button', { name: 'View Answer Sheet' }).click();
   await expect(shownTitle(page)).toHaveText('View Answer Sheet');
   // The bottom bar stays: the list opens inside the tab.
   await expect(page.getByRole('tablist')).toBeVisible();

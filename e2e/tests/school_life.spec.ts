@@ -100,6 +100,8 @@ test('the calendar marks the demo school\'s days this month and lists a day\'s e
   const events = (await (await answer).json()) as CalendarEvent[];
   const now = new Date();
   const calendar = page.getByRole('region', { name: 'Calendar' }).filter({ visible: true });
+  // A day button shows its number; the full date and the events describe it.
+  const dayOf = (description: RegExp) => calendar.getByRole('gridcell').filter({ hasText: description }).getByRole('button');
   await expect(calendar.getByText(now.toLocaleString('en-US', { month: 'long', year: 'numeric' })).filter({ visible: true })).toBeVisible();
 
   // Every day of this month that an event covers carries its markers.
@@ -112,10 +114,10 @@ test('the calendar marks the demo school\'s days this month and lists a day\'s e
   expect(counts.size).toBeGreaterThan(0);
   const monthName = now.toLocaleString('en-US', { month: 'long' });
   for (const [day, n] of counts) {
-    await expect(calendar.getByRole('button', { name: new RegExp(`${monthName} ${day}(st|nd|rd|th), .*${n} events?$`) })).toBeVisible();
+    await expect(dayOf(new RegExp(`${monthName} ${day}(st|nd|rd|th), .*${n} events?$`))).toBeVisible();
   }
   const thisMonth = new RegExp(`${monthName} \\d+(st|nd|rd|th), ${now.getFullYear()}, .*event`);
-  await expect(calendar.getByRole('button', { name: thisMonth })).toHaveCount(counts.size);
+  await expect(dayOf(thisMonth)).toHaveCount(counts.size);
 
   // Today's events are listed at once.
   const today = events.filter((e) => e.start_date <= localKey(now) && localKey(now) <= e.end_date);
@@ -126,7 +128,7 @@ test('the calendar marks the demo school\'s days this month and lists a day\'s e
 
   // Tapping a day without events says so.
   const free = [...Array(28).keys()].map((i) => i + 1).find((d) => !counts.has(d))!;
-  await calendar.getByRole('button', { name: new RegExp(`${monthName} ${free}(st|nd|rd|th), ${now.getFullYear()}`) }).click();
+  await dayOf(new RegExp(`${monthName} ${free}(st|nd|rd|th), ${now.getFullYear()}`)).click();
   await expect(list.getByText('No Event for Today')).toBeVisible();
 
   // An upward swipe shrinks the calendar to two weeks, another to one week.

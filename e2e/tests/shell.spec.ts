@@ -27,7 +27,8 @@ test('the sign-in screen, top to bottom, reads and measures as drawn', async ({ 
   const header = page.locator('img[src="images/sms.png"]').locator('..');
   const band = await header.boundingBox();
   expect(band).toMatchObject({ x: 0, y: 0, height: 200, width: 390 });
-  await expect(header).toHaveCSS('background-color', 'rgb(0, 137, 123)');
+  // The primary teal, a shade darker than drawn so that white on it reads at 4.5:1.
+  await expect(header).toHaveCSS('background-color', 'rgb(0, 133, 120)');
   // The texts as the user sees them (no letter case changed by the toolkit), in screen order.
   const visible = ['Username', 'Password', 'School Code', 'Student', 'Teacher', 'Sign In', 'or', 'QR Scan', 'Forgot Password'];
   const tops: number[] = [];

@@ -2,6 +2,7 @@ import { IonNav } from '@ionic/react';
 import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { setBackRoot, type BackTarget } from './back_action';
+import { rememberFocus } from './focus_return';
 import type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
 import { PageHost, useStackEntry, type StackEntry } from './page_host';
 
@@ -49,6 +50,7 @@ export class StackNavigator implements NavigatorApi, BackTarget {
   private provideElement!: (el: HTMLIonNavElement) => void;
   private queue: Promise<unknown> = Promise.resolve();
   private disposed = false;
+  private readonly openers = new WeakMap<StackEntry, () => void>();
 
   constructor(
     readonly parent: StackNavigator | null,
@@ -82,6 +84,7 @@ export class StackNavigator implements NavigatorApi, BackTarget {
 
   push<T = unknown>(render: ScreenRender, opts?: NavOptions): Promise<T | undefined> {
     const { entry, done } = makeEntry(render);
+    this.openers.set(entry, rememberFocus());
     this.stack.push(entry);
     void this.run(async (el) => el.push(this.component(entry), undefined, await ionOptions(opts)));
     return done as Promise<T | undefined>;
@@ -113,6 +116,8 @@ export class StackNavigator implements NavigatorApi, BackTarget {
     const step = this.run((el) => el.pop());
     top.settle(result);
     await step;
+    // Back where they came from, keyboard and screen reader users go on from the control that opened the page.
+    this.openers.get(top)?.();
     return true;
   }
 

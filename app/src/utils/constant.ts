@@ -86,7 +86,7 @@ export class Constant {
   }
 
   // Theme colours, all opaque.
-  static readonly primaryColor = '#00897B';
+  static readonly primaryColor = '#008578';
   static readonly primaryDarkColor = '#004D40';
   static readonly accentColor = '#0148A4';
 }

@@ -33,7 +33,10 @@ export function AppBar({ title, actions, centred = false, wrapTitle = false }: A
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className={titleClass || undefined}>{wrapTitle ? <span className="kv-app-bar__title-lines">{title}</span> : title}</IonTitle>
+        {/* The page's heading: focus lands on it when the page comes in. */}
+        <IonTitle role="heading" aria-level={1} className={titleClass || undefined}>
+          <span className={wrapTitle ? 'kv-app-bar__title kv-app-bar__title-lines' : 'kv-app-bar__title'}>{title}</span>
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -29,6 +29,8 @@ describe('AppListTile', () => {
     // The button's own tap does not open the row as well.
     fireEvent.click(screen.getByText('Act'));
     expect(pushed).toHaveLength(0);
+    // Nor is the button inside the row's own button.
+    expect(screen.getByRole('button', { name: /Sports day/ })).not.toContainElement(screen.getByText('Act'));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { CommonModel } from '../models/common_model';
 import { useRootNavigator } from '../navigation';
 import './widgets.css';
@@ -87,15 +87,14 @@ export function AppListTile(props: AppListTileProps) {
     void root.push(() => detail({ item, detailTitle, role, assignmentId, fullMarks, passMarks }), { slide: true });
   };
 
+  // A row with its own button is not itself a button (no button inside a button): its text part is.
+  const asButton = tappable
+    ? { role: 'button', tabIndex: 0, onClick: open, onKeyDown: (e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && open(e) }
+    : {};
+
   return (
-    <div
-      className={`kv-tile${tappable ? ' kv-tile--tappable' : ''}`}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={tappable ? open : undefined}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open(e) : undefined}
-    >
-      <div className="kv-tile__main">
+    <div className={`kv-tile${tappable ? ' kv-tile--tappable' : ''}`} {...(trailing ? {} : asButton)}>
+      <div className="kv-tile__main" {...(trailing ? asButton : {})}>
         <div className="kv-tile__title">{title}</div>
         {caption && <div className="kv-tile__caption">{caption}</div>}
         {parts.kept.length === 0 ? (

@@ -13,10 +13,14 @@ export function getInitials(name: string | null | undefined): string {
   return pieces.slice(0, 2).map((piece) => Array.from(piece)[0]).join('');
 }
 
-/** Material Design 500 shades: red, pink, purple, deep purple, indigo, blue, light blue, cyan, teal, green, light green, lime, yellow, amber, orange, deep orange, brown, blue grey. */
+/**
+ * Material Design hues (red, pink, purple, deep purple, indigo, blue, light blue, cyan, teal, green, light
+ * green, lime, yellow, amber, orange, deep orange, brown, blue grey), each as light as it can be with the
+ * white initials still reading at 4.5:1.
+ */
 export const AVATAR_COLOURS = [
-  '#f44336', '#e91e63', '#9c27b0', '#673ab7', '#3f51b5', '#2196f3', '#03a9f4', '#00bcd4', '#009688',
-  '#4caf50', '#8bc34a', '#cddc39', '#ffeb3b', '#ffc107', '#ff9800', '#ff5722', '#795548', '#607d8b',
+  '#e91c0d', '#e6175d', '#9c27b0', '#673ab7', '#3f51b5', '#0b79d0', '#027eb6', '#008293', '#008578',
+  '#3a863d', '#5a822b', '#737c16', '#847700', '#967000', '#ab6600', '#df3500', '#795548', '#5e7a88',
 ] as const;
 
 const randomColour = () => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)];

@@ -14,6 +14,8 @@ export interface ListBodyProps<T> {
   estimateSize?: number;
   /** Shows a blank body, not the progress indicator, until the first list. */
   blankUntilLoaded?: boolean;
+  /** Names the rows' scrolling region; give it when the rows hold nothing focusable, so the keyboard can scroll them. */
+  scrollLabel?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface ListBodyProps<T> {
  * the empty state for an empty one, otherwise the rows. A failed load keeps
  * whatever was shown and adds the "Retry" notice.
  */
-export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false }: ListBodyProps<T>) {
+export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false, scrollLabel }: ListBodyProps<T>) {
   const { value, reload } = state;
   const notice = state.failed || state.savedAt !== undefined ? <LoadNotice state={state} /> : null;
   // A list that can be pulled to refresh can be so while it is empty or failed too.
@@ -44,7 +46,7 @@ export function ListBody<T>({ state, renderRow, refreshable = false, estimateSiz
     );
   }
   return (
-    <VirtualList items={value} renderRow={renderRow} estimateSize={estimateSize} onRefresh={refreshable ? () => void reload() : undefined}>
+    <VirtualList items={value} renderRow={renderRow} estimateSize={estimateSize} scrollLabel={scrollLabel} onRefresh={refreshable ? () => void reload() : undefined}>
       {notice}
     </VirtualList>
   );

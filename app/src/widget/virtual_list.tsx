@@ -12,6 +12,8 @@ export interface VirtualListProps<T> {
   onRefresh?: () => void;
   /** Drawn above the list, outside its scrolling (the load-failure notice). */
   children?: ReactNode;
+  /** Makes the scrolling rows a named region that takes focus, for lists with nothing focusable in them. */
+  scrollLabel?: string;
 }
 
 /** Pull-to-refresh over the page: the indicator closes at once and the page changes when new data comes. */
@@ -28,13 +30,17 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** A page body holding one long list; the list's own element scrolls so only visible rows are drawn. */
-export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, children }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, children, scrollLabel }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <IonContent scrollY={false}>
       {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
       {children}
-      <div ref={scrollRef} className="ion-content-scroll-host kv-scroll">
+      <div
+        ref={scrollRef}
+        className="ion-content-scroll-host kv-scroll"
+        {...(scrollLabel ? { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } : {})}
+      >
         <VirtualRows items={items} scrollRef={scrollRef} renderRow={renderRow} estimateSize={estimateSize} />
       </div>
     </IonContent>

@@ -140,7 +140,7 @@ export function usePostingForm(kind: PostingKind): PostingForm {
         </IonModal>
       )}
       <IonButton className="kv-posting__browse kv-text-as-written" expand="block" onClick={() => void browse()}>
-        <IonIcon slot="start" icon={folderOpenIcon} />
+        <IonIcon slot="start" icon={folderOpenIcon} aria-hidden="true" />
         Browse file
       </IonButton>
     </div>

@@ -44,7 +44,7 @@ export function AssignmentScreen({ role }: { role: string }) {
 
   const actions = student ? undefined : (
     <IonButton className="kv-assignment__upload" aria-label="Upload" onClick={() => void upload()}>
-      <IonIcon slot="icon-only" icon={uploadFile} />
+      <IonIcon slot="icon-only" icon={uploadFile} aria-hidden="true" />
     </IonButton>
   );
 
@@ -71,7 +71,7 @@ export function AssignmentScreen({ role }: { role: string }) {
             aria-label="View Answer Sheet"
             onClick={() => void navigator.push(() => <AnswerSheetScreen answerSheetUrl={a.studentAnswersheetUrl ?? ''} />)}
           >
-            <IonIcon slot="icon-only" icon={eyeIcon} />
+            <IonIcon slot="icon-only" icon={eyeIcon} aria-hidden="true" />
           </IonButton>
         )
       }

@@ -34,7 +34,7 @@ const EVENTS = [
 ];
 
 const list = () => screen.getByRole('region', { name: "Today's Event" });
-const day = (name: RegExp) => screen.getByRole('button', { name });
+const day = (description: RegExp) => screen.getByRole('button', { description });
 const markers = (button: HTMLElement) => button.querySelectorAll('[data-marker]').length;
 
 describe('CalendarScreen', () => {
@@ -48,6 +48,8 @@ describe('CalendarScreen', () => {
     expect(open).toHaveTextContent(/^Title: Open hourSummary: Date: 2023-03-05 to 2023-03-05$/);
     expect(markers(day(/^Today, Sunday, March 5th, 2023, selected, 2 events$/))).toBe(2);
     expect(markers(day(/March 7th, 2023, 1 event$/))).toBe(1);
+    // A day button is named by the number it shows.
+    expect(day(/March 7th, 2023/)).toHaveAccessibleName('7');
 
     // Five events give four markers and five cards.
     fireEvent.click(day(/March 16th, 2023, 5 events/));

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { format as formatDate, isSameDay } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useId } from 'react';
 import { DayPicker, labelDayButton, type DayButtonProps, type MonthCaptionProps, type WeekProps } from 'react-day-picker';
 import { useSwipe } from '../../../widget/use_swipe';
 import { canStep, FIRST_DAY, LAST_DAY, nextFormat, pageOf, stepPage, type CalendarFormat } from './calendar_pages';
@@ -24,26 +24,33 @@ function Header({ calendarMonth: _month, displayIndex: _index, id, className, ..
   return (
     <div {...rest} className={`${className ?? ''} kv-cal__header`}>
       <button type="button" aria-label="Previous" disabled={!canGo(-1)} onClick={() => go(-1)}>
-        <IonIcon icon={chevronBack} />
+        <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       <span id={id} className="kv-cal__title" aria-live="polite">{title}</span>
       <button type="button" aria-label="Next" disabled={!canGo(1)} onClick={() => go(1)}>
-        <IonIcon icon={chevronForward} />
+        <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </div>
   );
 }
 
-/** A day number with one small dark circle per event under it, at most four. */
-function MarkedDayButton({ day, modifiers: _modifiers, children, ...button }: DayButtonProps) {
+/**
+ * A day number with one small dark circle per event under it, at most four.
+ * The number it shows is its name; the full date and the events describe it.
+ */
+function MarkedDayButton({ day, modifiers: _modifiers, children, 'aria-label': label, ...button }: DayButtonProps) {
   const count = Math.min(eventsOn(useContext(ShownContext).events, day.date).length, MAX_MARKERS);
+  const described = useId();
   return (
-    <button {...button}>
-      <span className="kv-cal__number">{children}</span>
-      <span className="kv-cal__markers" aria-hidden="true">
-        {Array.from({ length: count }, (_, i) => <span key={i} className="kv-cal__marker" data-marker="" />)}
-      </span>
-    </button>
+    <>
+      <button {...button} aria-describedby={described}>
+        <span className="kv-cal__number">{children}</span>
+        <span className="kv-cal__markers" aria-hidden="true">
+          {Array.from({ length: count }, (_, i) => <span key={i} className="kv-cal__marker" data-marker="" />)}
+        </span>
+      </button>
+      <span id={described} hidden>{label}</span>
+    </>
   );
 }
 

@@ -49,11 +49,22 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
   );
   const unreadConversations = useUnreadConversationCount(useAccount());
   const anchorToasts = useCallback((bar: HTMLElement | null) => setToastAnchor(bar), []);
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const chosen = useRef(false);
   const select = (i: number) => {
     // The selected tab tapped again goes back to its first page, as phone apps do.
     if (i === selectedRef.current) void stacks.current[i]?.popToRoot();
-    else setSelected(i);
+    else {
+      chosen.current = true;
+      setSelected(i);
+    }
   };
+  // A tab the user chose is announced by its title, which takes the focus.
+  useEffect(() => {
+    if (!chosen.current) return;
+    chosen.current = false;
+    focusPageTitle(tabsRef.current?.children[selected]);
+  }, [selected]);
 
   // `showExitPopup`
   useExitGuard(() => {
@@ -107,7 +118,7 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
 
   return (
     <div className="kv-dash">
-      <div className="kv-dash__tabs">
+      <div className="kv-dash__tabs" ref={tabsRef}>
         {screens.map((screen, i) => (
           <div key={i} className={`kv-dash__tab${i === selected ? ' kv-dash__tab--shown' : ''}`} aria-hidden={i !== selected}>
             <Navigator root={titled(items[i]?.title ?? '', screen)} active={i === selected} onStack={keepStack[i]} />
@@ -148,6 +159,15 @@ export function DashboardShell({ items, screens, again }: DashboardShellProps) {
       />
     </div>
   );
+}
+
+/** Focuses the title of the page on top of a tab's stack. */
+function focusPageTitle(tab: Element | undefined): void {
+  const titles = tab?.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [role="heading"][aria-level="1"]');
+  const title = titles?.[titles.length - 1];
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus();
 }
 
 interface TabItemProps {

@@ -46,7 +46,7 @@ export function DiaryRow({ diary, isStudent, onOpen }: DiaryRowProps) {
   const given = hasHomework(diary);
   const trailing = isStudent ? undefined : (
     <IonButton fill="clear" color="primary" aria-label={given ? 'See homework' : 'Give homework'} onClick={() => onOpen(diary)}>
-      <IonIcon slot="icon-only" icon={given ? eye : pencil} />
+      <IonIcon slot="icon-only" icon={given ? eye : pencil} aria-hidden="true" />
     </IonButton>
   );
   return (

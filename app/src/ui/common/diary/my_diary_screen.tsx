@@ -95,6 +95,7 @@ export function MyDiaryScreen() {
         state={{ ...state, reload: async () => _pullRefresh() }}
         refreshable
         estimateSize={150}
+        scrollLabel="Diary"
         renderRow={(d: DiaryModel) => <DiaryRow diary={d} isStudent={isStudent} onOpen={(x) => void openHomework(x)} />}
       />
     );
@@ -106,7 +107,7 @@ export function MyDiaryScreen() {
         title={diaryDate}
         actions={
           <IonButton aria-label="Choose a day" onClick={() => setPicking(true)}>
-            <IonIcon slot="icon-only" icon={dateRange} />
+            <IonIcon slot="icon-only" icon={dateRange} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -69,7 +69,7 @@ export function GalleryAllImageScreen({ initialIndex, url, title }: GalleryAllIm
         title={title}
         actions={
           <IonButton aria-label="Download" disabled={addresses.length === 0} onClick={() => void download()}>
-            <IonIcon slot="icon-only" icon={downloadOutline} />
+            <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -67,7 +67,7 @@ export function ProgressRing({ fraction }: { fraction: number | null }) {
         cy="15"
         r={R}
         fill="none"
-        stroke="#00897b"
+        stroke="#008578"
         strokeWidth="3"
         strokeDasharray={RING}
         strokeDashoffset={fraction === null ? RING * 0.75 : RING * (1 - fraction)}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { getPref } from '../../../utils/shared_pref_util';
 
-const NAME_STYLE: CSSProperties = { fontSize: 16, fontWeight: 'bold' };
+const NAME_STYLE: CSSProperties = { fontSize: '1rem', fontWeight: 'bold' };
 
 /** `populateData`: prefix + the stored value of a key on one line; a key without a value gives the empty text. */
 function populateData(key: string, prefix: string, style?: CSSProperties) {

@@ -33,7 +33,7 @@ export function LectureScreen({ role }: { role: string }) {
   const actions =
     role === 'Student' ? undefined : (
       <IonButton aria-label="Upload Lecture" onClick={() => void upload()}>
-        <IonIcon slot="icon-only" icon={uploadFile} />
+        <IonIcon slot="icon-only" icon={uploadFile} aria-hidden="true" />
       </IonButton>
     );
 

@@ -5,7 +5,7 @@ export function NoInternetScreen() {
     <IonPage>
       <IonContent>
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <p style={{ fontSize: 22, color: '#00897B', margin: 0 }}>No Internet</p>
+          <p style={{ fontSize: '1.375rem', color: 'var(--kv-primary)', margin: 0 }}>No Internet</p>
         </div>
       </IonContent>
     </IonPage>

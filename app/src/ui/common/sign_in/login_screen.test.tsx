@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { signInJson, userDetailJson } from '../../../../test/fixtures/sign_in';
@@ -95,6 +95,25 @@ describe('the sign-in form', () => {
     );
     await new Promise((r) => setTimeout(r, 20));
     expect(fetchLoginResponse).not.toHaveBeenCalled();
+  });
+
+  it('Enter sends what the fields hold, though their input events have not been handled yet', async () => {
+    await freshDevice();
+    fetchLoginResponse.mockResolvedValue(answer({ message: 'login_failed' }));
+    const { container } = render(
+      <NavigatorProvider value={nav}>
+        <LoginScreen />
+      </NavigatorProvider>,
+    );
+    const input = (name: string) => container.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    await waitFor(() => expect(input('schoolCode')).not.toBeNull());
+    // Filled or pasted: the field shows the whole value before the screen hears of it.
+    input('username').value = 'aarav';
+    input('password').value = 'aarav123';
+    input('schoolCode').value = 'KV001';
+    fireEvent.keyDown(input('schoolCode'), { key: 'Enter' });
+    await waitFor(() => expect(fetchLoginResponse).toHaveBeenCalledWith('aarav', 'aarav123', 'KV001', 'Student', 'student/login'));
+    expect(container).not.toHaveTextContent('Please enter');
   });
 });
 

@@ -46,12 +46,22 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A value filled or pasted just before the press may not have reached `values`
+  // yet (the field reports its input later): the press reads the fields themselves.
+  const body = useRef<HTMLDivElement>(null);
+  const shownValues = (): Record<FieldName, string> => {
+    const shown = (name: FieldName) => body.current?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? values[name];
+    return { username: shown('username'), password: shown('password'), schoolCode: shown('schoolCode') };
+  };
+
   const signIn = () => {
     hideKeyboard();
-    const failing = firstEmptyField(values);
+    const current = shownValues();
+    setValues(current);
+    const failing = firstEmptyField(current);
     setError(failing ? { [failing]: EMPTY_MESSAGES[failing] } : {});
     if (failing) return;
-    const [code, pass, chosenRole, user] = buttonSignInArgs(values, role);
+    const [code, pass, chosenRole, user] = buttonSignInArgs(current, role);
     void run(code, nav, pass, chosenRole, user);
   };
 
@@ -63,6 +73,7 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
   const field = (name: FieldName, label: string, extra: Partial<React.ComponentProps<typeof IonInput>> = {}) => (
     <form className="kv-login-form" onSubmit={(e) => e.preventDefault()} noValidate>
       <IonInput
+        name={name}
         label={label}
         labelPlacement="floating"
         value={values[name]}
@@ -86,7 +97,7 @@ export function LoginScreen({ username, password, schoolCode }: LoginScreenProps
           )}
           <img src="images/sms.png" alt="" />
         </div>
-        <div className="kv-login-body">
+        <div className="kv-login-body" ref={body}>
           {field('username', 'Username', { autocomplete: 'username' })}
           {field('password', 'Password', {
             type: passwordHidden ? 'password' : 'text',

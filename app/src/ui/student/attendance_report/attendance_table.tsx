@@ -17,7 +17,8 @@ export function AttendanceTable({ days }: { days: readonly AttendanceReportModel
     );
   }
   return (
-    <div className="kv-report__box">
+    // The table scrolls in its box, which takes focus so the keyboard can scroll it.
+    <div className="kv-report__box" role="region" aria-label="Attendance days" tabIndex={0}>
       <table className="kv-report__table">
         <thead>
           <tr>

@@ -18,7 +18,14 @@ export interface DatePickerRequest {
  */
 export function DatePickerDialog({ request, onClose }: { request: DatePickerRequest | null; onClose: () => void }) {
   const [draft, setDraft] = useState<CalendarDay | null>(null);
-  useEffect(() => setDraft(request?.initial ?? null), [request]);
+  // The field that opened the dialog takes the focus back, so the keyboard goes on from there.
+  const opener = useRef<HTMLElement | null>(null);
+  const open = useRef(request);
+  open.current = request;
+  useEffect(() => {
+    setDraft(request?.initial ?? null);
+    if (request && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+  }, [request]);
   // A dialog closed by its buttons reports its dismissal later, when the next
   // one may already be open: that report must not close the next one.
   const closedByButton = useRef(false);
@@ -34,6 +41,8 @@ export function DatePickerDialog({ request, onClose }: { request: DatePickerRequ
   const dismissed = () => {
     if (closedByButton.current) closedByButton.current = false;
     else onClose();
+    // Unless the next dialog is open already.
+    if (!open.current) opener.current?.focus();
   };
 
   return (

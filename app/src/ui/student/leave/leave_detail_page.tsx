@@ -102,8 +102,20 @@ export function LeaveDetailPage() {
   );
 
   const set = (key: 'title' | 'details') => (value: string | null | undefined) => setForm((f) => ({ ...f, [key]: value ?? '' }));
-  const dateField = (label: string, value: string, onTap: () => void) => (
-    <IonInput label={label} labelPlacement="stacked" value={value} readonly onClick={onTap} />
+  // A date field opens its picker on a tap, and from the keyboard as a drop-down does.
+  const dateField = (label: string, value: string, open?: () => void) => (
+    <IonInput
+      label={label}
+      labelPlacement="stacked"
+      value={value}
+      readonly
+      onClick={open}
+      onKeyDown={(e) => {
+        if (!open || !(e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown'))) return;
+        e.preventDefault();
+        open();
+      }}
+    />
   );
 
   return (
@@ -128,7 +140,7 @@ export function LeaveDetailPage() {
           <div className="kv-leave-form__dates">
             {dateField('Start date', form.startDate, pickStart)}
             {dateField('End date', form.endDate, pickEnd)}
-            {dateField('Total Days', form.totalDays, () => {})}
+            {dateField('Total Days', form.totalDays)}
           </div>
           <div className="kv-leave-form__divider" />
           <IonButton className="kv-leave-form__send" expand="block" onClick={() => void requestLeave()}>

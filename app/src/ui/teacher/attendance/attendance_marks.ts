@@ -10,10 +10,11 @@ export interface Segment {
   colour: string;
 }
 
+// Green, red and orange darkened just enough for the white label on the chosen one to read.
 export const SEGMENTS: readonly Segment[] = [
-  { label: 'PRESENT', status: 'present', isAbsent: '0', lateIn: '0', colour: '#4CAF50' },
-  { label: 'ABSENT', status: 'absent', isAbsent: '1', lateIn: '0', colour: '#F44336' },
-  { label: 'LATE', status: 'late', isAbsent: '0', lateIn: '1', colour: '#FFAB40' },
+  { label: 'PRESENT', status: 'present', isAbsent: '0', lateIn: '0', colour: '#3A863D' },
+  { label: 'ABSENT', status: 'absent', isAbsent: '1', lateIn: '0', colour: '#E91C0D' },
+  { label: 'LATE', status: 'late', isAbsent: '0', lateIn: '1', colour: '#B16300' },
 ];
 
 const NOT_MARKED = '-1';

@@ -74,12 +74,12 @@ describe('AttendanceScreen', () => {
     expect(loads).toEqual([{ class_id: '8', section_id: '81', date: dayText(new Date()) }]);
     expect(screen.getAllByText(/^Roll No: /).map((e) => e.textContent)).toEqual(['Roll No: 1', 'Roll No: 2', 'Roll No: 3']);
     expect([selected('Aarav Kumar'), selected('Diya Kumar'), selected('Kabir Rao')]).toEqual([[], [], ['ABSENT']]);
-    expect(within(switchOf('Kabir Rao')).getByRole('radio', { name: 'ABSENT' })).toHaveStyle({ background: '#F44336' });
+    expect(within(switchOf('Kabir Rao')).getByRole('radio', { name: 'ABSENT' })).toHaveStyle({ background: '#E91C0D' });
 
     save();
     expect(toasts).toEqual(['Please select all fields']);
     tap('Aarav Kumar', 'LATE');
-    expect(within(switchOf('Aarav Kumar')).getByRole('radio', { name: 'LATE' })).toHaveStyle({ background: '#FFAB40' });
+    expect(within(switchOf('Aarav Kumar')).getByRole('radio', { name: 'LATE' })).toHaveStyle({ background: '#B16300' });
     save();
     await waitFor(() => expect(saves).toHaveLength(1));
     expect(saves[0].date).toBe(dayText(new Date()));

@@ -93,7 +93,7 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
           </div>
           {editing && (
             <IonButton className="kv-homework__post kv-text-as-written" expand="block" disabled={posting} onClick={() => void post()}>
-              {posting ? <IonSpinner slot="start" name="circular" aria-label="Posting" /> : <IonIcon slot="start" icon={save} />}
+              {posting ? <IonSpinner slot="start" name="circular" aria-label="Posting" /> : <IonIcon slot="start" icon={save} aria-hidden="true" />}
               Post
             </IonButton>
           )}
@@ -101,7 +101,7 @@ export function PostHomeWorkScreen({ diary, diaryDate }: PostHomeWorkScreenProps
         {!editing && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton aria-label="Edit homework" onClick={() => setEditing(true)}>
-              <IonIcon icon={pencil} />
+              <IonIcon icon={pencil} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         )}

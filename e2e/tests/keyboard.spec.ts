@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, openToSignIn } from '../support/app.ts';
+import { focusedName, tabTo } from '../support/keyboard.ts';
+
+// Everything here is done with the keyboard alone.
+
+const titles = (page: Page) => page.locator('ion-title:visible');
+const expectTitle = (page: Page, text: string) => expect.poll(() => titles(page).allTextContents()).toEqual([text]);
+
+async function signInByKeyboard(page: Page) {
+  await openToSignIn(page);
+  await tabTo(page, 'Username');
+  await page.keyboard.type(DEMO.student.username);
+  await tabTo(page, 'Password');
+  await page.keyboard.type(DEMO.student.password);
+  await tabTo(page, 'School Code');
+  await page.keyboard.type(DEMO.schoolCode);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Login success')).toBeVisible();
+  await expectTitle(page, 'Home');
+}
+
+/** Moves `ahead` days on from the day the picker shows chosen, takes it with "OK", and is back on the field. */
+async function pickAhead(page: Page, ahead: number, field: string) {
+  await expect(page.locator('ion-modal ion-datetime:visible')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') != null)).toBe(true);
+  await tabTo(page, /^(Today, )?\w+day, \w+ \d+$/);
+  for (let i = 0; i < ahead; i++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'OK');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal ion-datetime:visible')).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe(field);
+}
+
+test('a focused button shows a clear ring, and a student signs in with the keyboard', async ({ page }) => {
+  await openToSignIn(page);
+  await tabTo(page, 'Sign In');
+  const ring = await page.locator('ion-button', { hasText: 'Sign In' }).evaluate((el) => getComputedStyle(el).outline);
+  // Near-black on white, far above 3:1.
+  expect(ring).toMatch(/^rgb\(33, 33, 33\) solid 3px/);
+
+  await signInByKeyboard(page);
+});
+
+test('a leave request is filled in and sent with the keyboard alone', async ({ page }) => {
+  await signInByKeyboard(page);
+  await tabTo(page, 'Leave Request');
+  await page.keyboard.press('Enter');
+  await expectTitle(page, 'Student Leave');
+  await tabTo(page, 'Request leave');
+  await page.keyboard.press('Enter');
+  await expectTitle(page, 'Leave Detail');
+
+  const leaveTitle = `Keyboard trip ${Date.now()}`;
+  await tabTo(page, 'Leave title');
+  await page.keyboard.type(leaveTitle);
+  await tabTo(page, 'Details');
+  await page.keyboard.type('Visiting the grandparents.');
+  // The start date opens with Enter, the end date with Alt+ArrowDown; Space opens them too.
+  await tabTo(page, 'Start date');
+  await page.keyboard.press('Enter');
+  await pickAhead(page, 1, 'Start date');
+  await expect(page.getByLabel('Start date')).not.toHaveValue('');
+  await tabTo(page, 'End date');
+  await page.keyboard.press('Alt+ArrowDown');
+  await pickAhead(page, 3, 'End date');
+  await expect(page.getByLabel('Total Days')).toHaveValue(/^[1-9]\d*$/);
+  await page.keyboard.press(' ');
+  await expect(page.locator('ion-modal ion-datetime:visible')).toBeVisible();
+  await tabTo(page, 'Cancel');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).toBe('End date');
+
+  await tabTo(page, 'REQUEST LEAVE');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Successfully Requested')).toBeVisible();
+  await expectTitle(page, 'Student Leave');
+  await expect(page.locator('.kv-card:visible').filter({ hasText: leaveTitle })).toContainText('Status: Pending');
+});
+
+test('focus lands on the new page title after a push, back on the row after back, and on the tab title', async ({ page }) => {
+  await signInByKeyboard(page);
+  await page.getByRole('tab', { name: 'Notice' }).click();
+  await expectTitle(page, 'Notice');
+  // A chosen tab is announced by its title.
+  await expect(page.getByRole('heading', { name: 'Notice', level: 1 }).filter({ visible: true })).toBeFocused();
+
+  await tabTo(page, /.+/);
+  await tabTo(page, /.+/);
+  const row = await focusedName(page);
+  await page.keyboard.press('Enter');
+  await expectTitle(page, 'Notice Detail');
+  await expect(page.getByRole('heading', { name: 'Notice Detail', level: 1 }).filter({ visible: true })).toBeFocused();
+
+  await tabTo(page, 'Back');
+  await page.keyboard.press('Enter');
+  await expectTitle(page, 'Notice');
+  await expect.poll(() => focusedName(page)).toBe(row);
+});

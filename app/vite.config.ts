@@ -17,6 +17,8 @@ export default defineConfig({
         // pdf.js and its worker are large, and are as much a part of the app as the rest.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: null,
+        // Without this the kept index.html would answer a load of "/" before the network is asked.
+        directoryIndex: null,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

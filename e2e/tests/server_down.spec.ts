@@ -54,6 +54,17 @@ async function shot(page: Page, name: string) {
 const savedCopyNotice = (page: Page) => page.getByText(/^Saved copy from \d\d:\d\d: the school server can't be reached$/).filter({ visible: true });
 const routineRows = (page: Page) => page.getByRole('table').filter({ visible: true }).locator('tbody tr');
 
+test('while the school server answers, a reload gets its page, not the kept copy', async ({ page }) => {
+  await signInStudent(page);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The kept copy dates from the first load, seconds ago; the server's answer from now.
+  await page.waitForTimeout(2_000);
+  const answer = await page.reload();
+  const age = Date.now() - Date.parse(answer?.headers()['date'] ?? '');
+  expect(age).toBeLessThan(1_500);
+});
+
 test('a reload while the school server is stopped reaches the dashboard through the service worker', async ({ page }) => {
   await signInStudent(page);
   await serverDown();

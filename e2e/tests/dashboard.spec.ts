@@ -160,7 +160,11 @@ test('switching between the two children of the family', async ({ page }) => {
   const switcher = page.locator('ion-modal.kv-home__switcher');
   await expect(switcher.locator('ion-item')).toHaveCount(2);
   await shot(page, 'dashboard-switch-account');
-  await page.keyboard.press('Escape');
+  // The system back closes the dialog and leaves the dashboard as it was.
+  await page.goBack();
+  await expect(switcher).toBeHidden();
+  await expect(page.getByText('Do you want to exit an App?')).toBeHidden();
+  await expect(page.getByText('Name: Diya', { exact: false }).locator('visible=true')).toBeVisible();
 
   const again = nextToken(page);
   await switchTo(page, 'Aarav');
@@ -236,5 +240,5 @@ test('back on the Home tab asks before leaving; on another tab it does not', asy
   const left = page.waitForEvent('framenavigated');
   await page.goBack();
   await left;
-  await expect(page.getByText('Do you want to exit an App?')).toHaveCount(0);
+  await expect(page.getByText('Do you want to exit an App?')).toBeHidden();
 });

@@ -40,11 +40,34 @@ function popDeepest(target: BackTarget): boolean {
   return true;
 }
 
+interface Overlay extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /**
- * Runs one back action. Resolves true when something handled it (a pop, or
- * a guard that kept the app open) and false when the app may be left.
+ * A sheet or dialog on screen takes back before the page under it: it closes
+ * as a tap on its backdrop would, and one that such a tap leaves open (a save
+ * under way) keeps the page where it is.
+ */
+function closeTopOverlay(): boolean {
+  let top: Overlay | null = null;
+  for (const el of document.querySelectorAll<Overlay>('ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading')) {
+    if (el.classList.contains('overlay-hidden')) continue;
+    if (!top || Number(el.style.zIndex) >= Number(top.style.zIndex)) top = el;
+  }
+  if (!top) return false;
+  if (top.backdropDismiss !== false && top.tagName !== 'ION-LOADING') void top.dismiss(undefined, 'backdrop');
+  return true;
+}
+
+/**
+ * Runs one back action. Resolves true when something handled it (an open
+ * sheet or dialog, a pop, or a guard that kept the app open) and false when
+ * the app may be left.
  */
 export async function handleBack(): Promise<boolean> {
+  if (closeTopOverlay()) return true;
   if (root && popDeepest(root)) return true;
   const guard = guards[guards.length - 1];
   if (!guard) return false;

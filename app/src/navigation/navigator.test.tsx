@@ -98,4 +98,26 @@ describe('Navigator', () => {
     remove();
     await act(async () => expect(await handleBack()).toBe(false));
   });
+
+  it.each([
+    { name: 'a shown sheet is closed and the page stays', shown: true, backdropDismiss: true, closes: true },
+    { name: 'a sheet that its backdrop does not close keeps the page', shown: true, backdropDismiss: false, closes: false },
+    { name: 'a hidden sheet is passed over and the page pops', shown: false, backdropDismiss: true, closes: false },
+  ])('back and an overlay: $name', async ({ shown: isShown, backdropDismiss, closes }) => {
+    render(<IonApp><Navigator root={() => <Screen name="base" />} /></IonApp>);
+    await shown('base');
+    act(() => void navs.base.push(() => <Screen name="top" />));
+    await shown('top');
+    const sheet = Object.assign(document.createElement('ion-modal'), { backdropDismiss, dismiss: vi.fn(() => Promise.resolve(true)) });
+    if (!isShown) sheet.classList.add('overlay-hidden');
+    document.body.append(sheet);
+    try {
+      await act(async () => expect(await handleBack()).toBe(true));
+      expect(sheet.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+      if (isShown) expect(navs.base.canPop()).toBe(true);
+      else await waitFor(() => expect(navs.base.canPop()).toBe(false));
+    } finally {
+      sheet.remove();
+    }
+  });
 });

@@ -24,6 +24,8 @@ export default defineConfig({
   globalSetup: './support/global_setup.ts',
   fullyParallel: false,
   workers: 2,
+  // On CI a journey that fails is run once more and, if it passes then, reported as flaky rather than hidden.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: json ? [['list'], ['json', { outputFile: json }]] : [['list']],

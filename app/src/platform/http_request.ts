@@ -1,5 +1,10 @@
 /** A request that has not been fully answered by then fails like a lost connection. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/**
+ * A request carrying a file gets as long as the school server allows a whole
+ * request: a 20 MB file then still arrives on a line of 0.56 Mbit/s.
+ */
+export const UPLOAD_TIMEOUT_MS = 300_000;
 
 /** A file part of a multipart upload. */
 export interface FilePart {
@@ -19,6 +24,9 @@ export interface OutgoingRequest {
   readonly form?: FormFields;
   readonly multipart?: { readonly fields: FormFields; readonly file?: FilePart };
 }
+
+export const timeLimitOf = (request: OutgoingRequest): number =>
+  request.multipart?.file ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
 
 /** The whole answer to a request. */
 export interface Answer {

@@ -1,6 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { fromBase64, toBase64 } from './base64';
-import { REQUEST_TIMEOUT_MS, type Answer, type OutgoingRequest } from './http_request';
+import { timeLimitOf, type Answer, type OutgoingRequest } from './http_request';
 import { multipartBody } from './multipart_body';
 
 /**
@@ -62,7 +62,7 @@ export async function nativeOptions(request: OutgoingRequest, timeoutMs: number)
 }
 
 /** Sends one request through native HTTP and gives its whole answer. No reason phrase is reported there. */
-export async function sendNative(request: OutgoingRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<Answer> {
+export async function sendNative(request: OutgoingRequest, timeoutMs = timeLimitOf(request)): Promise<Answer> {
   const response = await CapacitorHttp.request(await nativeOptions(request, timeoutMs));
   const headers = (response.headers ?? {}) as Record<string, string>;
   const contentType = header(headers, 'content-type');

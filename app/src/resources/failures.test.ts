@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from '../models';
 import { ApiProvider } from './api_provider';
 import { fetchTeacher, postMultipart, saveFcmToken } from './direct_requests';
+import { isUnreachable } from './http';
 import { Constant } from '../utils/constant';
 import { redact } from '../utils/log';
 import { answerAll, bytes, json, logLines, server, startFakeNetwork } from '../../test/net';
@@ -197,16 +198,21 @@ describe('the developer log', () => {
 describe('time-out', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('a request without an answer fails like a lost connection after 30 s', async () => {
+  const file = { field: 'reference_file', fileName: 'answer.pdf', data: new Blob([utf8('%PDF-1.4')]) };
+  it.each([
+    ['a plain call', 30_000, () => api.fetchNotice(T)],
+    ['a multipart post without a file', 30_000, () => postMultipart('https://x.example/api/lecture/save?token=t', { title: 'Light' })],
+    ['an upload of a file', 300_000, () => postMultipart('https://x.example/api/assignment/save-answersheet?token=t', { assignment_id: '7' }, file)],
+  ])('%s without an answer fails like a lost connection after %i ms', async (_case, limit, send) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(http.all('*', () => new Promise<Response>(() => {})));
     let outcome: unknown;
-    void api.fetchNotice(T).then((v) => (outcome = v), (e: unknown) => (outcome = e));
+    void send().then((v) => (outcome = v), (e: unknown) => (outcome = e));
 
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(outcome).toBeInstanceOf(TypeError));
+    await vi.waitFor(() => expect(isUnreachable(outcome)).toBe(true));
   });
 });
 

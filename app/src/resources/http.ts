@@ -1,5 +1,5 @@
 import { listFromOwnJson, type RecordType, type RecordValue, type Shape } from '../models/record';
-import { REQUEST_TIMEOUT_MS, type Answer, type FilePart, type FormFields, type OutgoingRequest } from '../platform/http_request';
+import { timeLimitOf, type Answer, type FilePart, type FormFields, type OutgoingRequest } from '../platform/http_request';
 import { isNative } from '../platform/platform';
 import { whileLoading } from '../utils/loads_in_flight';
 
@@ -10,7 +10,7 @@ export const FAILED_TO_LOAD_DATA = 'Failed to load data';
 /** The failure of the requests that screens send themselves. */
 export const FAILED_TO_LOAD = 'Failed to load';
 
-export { REQUEST_TIMEOUT_MS } from '../platform/http_request';
+export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../platform/http_request';
 
 /**
  * The address with the session token as its one query parameter. Addresses
@@ -63,7 +63,7 @@ async function sendWeb(request: OutgoingRequest, signal: AbortSignal): Promise<A
 }
 
 /**
- * Sends one request and waits for the whole answer, within the time limit.
+ * Sends one request and waits for the whole answer, within its time limit.
  * On a device it goes through native HTTP, loaded only there.
  */
 async function exchange(request: OutgoingRequest): Promise<Answer> {
@@ -71,10 +71,11 @@ async function exchange(request: OutgoingRequest): Promise<Answer> {
   const timedOut = new Promise<never>((_, reject) => {
     controller.signal.addEventListener('abort', () => reject(new TypeError('Network request timed out')));
   });
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const limit = timeLimitOf(request);
+  const timer = setTimeout(() => controller.abort(), limit);
   try {
     const sent = isNative()
-      ? import('../platform/native_http').then((native) => native.sendNative(request))
+      ? import('../platform/native_http').then((native) => native.sendNative(request, limit))
       : sendWeb(request, controller.signal);
     return await whileLoading(Promise.race([sent, timedOut]));
   } catch (error) {

@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server, startFakeNetwork } from '../../test/net';
 import { fromBase64 } from '../platform/base64';
-import { FAILED_TO_LOAD_DATA, getJson, postFormIgnoringAnswer, postFormText, postJson, postMultipart, REQUEST_TIMEOUT_MS, withToken } from './http';
+import {
+  FAILED_TO_LOAD_DATA, getJson, isUnreachable, postFormIgnoringAnswer, postFormText, postJson, postMultipart, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, withToken,
+} from './http';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
@@ -102,13 +104,20 @@ describe('answers through native HTTP', () => {
     await expect(postMultipart(API + 'lecture/save', { a: '1' })).resolves.toEqual({ status: 200, reasonPhrase: null, ok: true });
   });
 
-  it('a request that native HTTP never answers fails like a lost connection after the time limit', async () => {
+  it.each([
+    ['a plain call', REQUEST_TIMEOUT_MS, requests[0][1]],
+    ['an upload of a file', UPLOAD_TIMEOUT_MS, requests[3][1]],
+  ])('%s that native HTTP never answers fails like a lost connection after its limit, which native HTTP is given too', async (_case, limit, send) => {
     vi.useFakeTimers();
     try {
-      onDevice().mockReturnValue(new Promise(() => {}));
-      const pending = expect(getJson(API + 'a')).rejects.toThrow('timed out');
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      await pending;
+      const request = onDevice().mockReturnValue(new Promise(() => {}));
+      let outcome: unknown;
+      void send().then((v) => (outcome = v), (e: unknown) => (outcome = e));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBeUndefined();
+      expect(request.mock.calls[0][0]).toMatchObject({ connectTimeout: limit, readTimeout: limit });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isUnreachable(outcome)).toBe(true);
     } finally {
       vi.useRealTimers();
     }

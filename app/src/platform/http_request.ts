@@ -1,10 +1,13 @@
 /** A request that has not been fully answered by then fails like a lost connection. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 /**
- * A request carrying a file gets as long as the school server allows a whole
- * request: a 20 MB file then still arrives on a line of 0.56 Mbit/s.
+ * A request carrying a file gets longer than the school server allows a whole
+ * request (5 minutes, which it checks every 30 s), so that the server's answer,
+ * stored or refused, is what the user sees: giving up first could report a
+ * stored answer sheet as failed and have it sent again. A 20 MB file still
+ * arrives on a line of 0.56 Mbit/s.
  */
-export const UPLOAD_TIMEOUT_MS = 300_000;
+export const UPLOAD_TIMEOUT_MS = 340_000;
 
 /** A file part of a multipart upload. */
 export interface FilePart {

@@ -202,7 +202,7 @@ describe('time-out', () => {
   it.each([
     ['a plain call', 30_000, () => api.fetchNotice(T)],
     ['a multipart post without a file', 30_000, () => postMultipart('https://x.example/api/lecture/save?token=t', { title: 'Light' })],
-    ['an upload of a file', 300_000, () => postMultipart('https://x.example/api/assignment/save-answersheet?token=t', { assignment_id: '7' }, file)],
+    ['an upload of a file', 340_000, () => postMultipart('https://x.example/api/assignment/save-answersheet?token=t', { assignment_id: '7' }, file)],
   ])('%s without an answer fails like a lost connection after %i ms', async (_case, limit, send) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(http.all('*', () => new Promise<Response>(() => {})));

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 const config = createRequire(import.meta.url)('../.dependency-cruiser.cjs');
-const sources = ['app/src', 'app/test', 'app/bench', 'server/src', 'server/test', 'server/bench', 'e2e/tests', 'e2e/support', 'e2e/tools'];
+const sources = ['app/src', 'app/test', 'app/bench', 'app/tools', 'server/src', 'server/test', 'server/bench', 'e2e/tests', 'e2e/support', 'e2e/tools'];
 
 const result = await cruise(sources, { ...config.options, validate: true, ruleSet: { forbidden: config.forbidden }, outputType: 'json' });
 const { violations } = JSON.parse(result.output).summary;

@@ -3,7 +3,7 @@
 // Run from the repository root: npx tsx app/bench/decode.ts
 
 import { signInJson } from '../test/fixtures/sign_in';
-import { listFromJson, NoticeModel, StudentLoginModel } from '../src/models';
+import { listFromOwnJson, NoticeModel, StudentLoginModel } from '../src/models';
 
 const ROUNDS = 9;
 
@@ -36,7 +36,7 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'notice list, 10,000 rows', goal: 1.2, body: noticeList(10_000), repeat: 5, decode: (j) => listFromJson(NoticeModel, j) },
+  { name: 'notice list, 10,000 rows', goal: 1.2, body: noticeList(10_000), repeat: 5, decode: (j) => listFromOwnJson(NoticeModel, j) },
   { name: 'sign-in answer', goal: 1.5, body: JSON.stringify(signInJson), repeat: 20_000, decode: (j) => StudentLoginModel.fromJson(j) },
 ];
 

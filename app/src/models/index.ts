@@ -1,7 +1,7 @@
 // Every response record under its own name. The two records named
 // `AllTerminals` are reached through their own files (or the namespaces below).
 
-export { listFromJson, listToJson, RecordDecodeError, RecordEncodeError, type RecordOf } from './record';
+export { listFromJson, listFromOwnJson, listToJson, RecordDecodeError, RecordEncodeError, type RecordOf } from './record';
 
 export * from './student_login_model';
 export * from './assignment_model';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { builders, Kind, refused } from './record_build';
+import { recordReaders, type RecordReader } from './record_readers';
 
 // The app's pages forbid eval by their content security policy; zod would otherwise try it once.
 z.config({ jitless: true });
@@ -13,6 +13,13 @@ z.config({ jitless: true });
  * exactly the same values. Long lists are read through the type test alone
  * (zod's own copy of every object costs as much as JSON.parse); the first
  * refused value is handed to the zod schema, which names the fault.
+ *
+ * Each record of the app also has a reader made ahead from its table
+ * (record_readers.ts, written by `npm run records -w app`): plain code with
+ * the record's keys spelled out, as quick as a record can be read, since the
+ * pages' content security policy rules out compiling one at run time. It only
+ * says yes or no; on a no, or when the table has changed since it was made,
+ * the table is read as above.
  */
 
 export type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
@@ -39,6 +46,13 @@ export interface Field<T, V = T | null> {
   /** When set, the writer refuses a null field: the key always carries a value. */
   readonly alwaysWritten: boolean;
   readonly label: string;
+  /**
+   * What a reader made ahead must check, in a few letters; unset for a field
+   * that only its own `read` can read.
+   */
+  readonly form?: string;
+  /** The record of a list or nested field. */
+  readonly of?: RecordTable;
   /** Type-level only: the field's value type. */
   readonly __value?: V;
 }
@@ -59,13 +73,13 @@ function field<T>(
 const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A JSON string or null. */
-export const text: Field<string> = field<string>(z.string().nullish(), (v) => v == null || typeof v === 'string', 'text');
+export const text: Field<string> = { ...field<string>(z.string().nullish(), (v) => v == null || typeof v === 'string', 'text'), form: 't' };
 /** A JSON integer or null. */
-export const integer: Field<number> = field<number>(z.number().int().nullish(), (v) => v == null || Number.isSafeInteger(v), 'integer');
+export const integer: Field<number> = { ...field<number>(z.number().int().nullish(), (v) => v == null || Number.isSafeInteger(v), 'integer'), form: 'i' };
 /** A JSON number (integer or fraction) or null. */
-export const decimal: Field<number> = field<number>(z.number().nullish(), (v) => v == null || Number.isFinite(v), 'number');
+export const decimal: Field<number> = { ...field<number>(z.number().nullish(), (v) => v == null || Number.isFinite(v), 'number'), form: 'd' };
 /** Any JSON value, kept as received. */
-export const anyJson: Field<unknown> = field<unknown>(z.unknown().optional(), () => true, 'any JSON value');
+export const anyJson: Field<unknown> = { ...field<unknown>(z.unknown().optional(), () => true, 'any JSON value'), form: 'a' };
 
 /** The same field, written only when it holds a value. */
 export function whenPresent<T, V>(f: Field<T, V>): Field<T, V> {
@@ -85,6 +99,7 @@ export function required<T>(f: Field<T>): Field<T, T> {
     schema: z.custom(notNull).pipe(f.schema),
     accepts: (v: unknown) => v != null && f.accepts(v),
     label: `${f.label} (required)`,
+    form: f.form && `!${f.form}`,
     alwaysWritten: true,
     onlyWhenPresent: false,
   } as Field<T, T>;
@@ -98,8 +113,17 @@ export type RecordValue<S extends Shape> = {
   -readonly [K in keyof S & string as CamelCase<K>]: FieldValue<S[K]>;
 };
 
-export interface RecordType<S extends Shape> {
+/** What a record declares, for the readers made ahead. */
+export interface RecordTable {
   readonly recordName: string;
+  readonly shape: Shape;
+  /** The record's name and every member's form; unset when a member has none. */
+  readonly form?: string;
+  /** Where record_readers.ts files the reader of this very table. */
+  readonly readerKey?: string;
+}
+
+export interface RecordType<S extends Shape> extends RecordTable {
   readonly shape: S;
   readonly schema: z.ZodType;
   fromJson(json: unknown): RecordValue<S>;
@@ -143,14 +167,18 @@ function describe(value: unknown): string {
 
 /** A list of records; absent stays absent (null). */
 export function listOf<S extends Shape>(r: RecordType<S>): Field<RecordValue<S>[]> {
-  return field<RecordValue<S>[]>(
+  return withRecord(r, r.form && `[${r.form}]`, field<RecordValue<S>[]>(
     z.array(z.unknown()).nullish(),
     (v) => v == null || Array.isArray(v),
     `list of ${r.recordName}`,
     true,
     (v) => (v == null ? null : (v as unknown[]).map((e) => r.fromJson(e))),
     (v) => (v == null ? v : v.map((e) => r.toJson(e))),
-  );
+  ));
+}
+
+function withRecord<T>(r: RecordTable, form: string | undefined, f: Field<T>): Field<T> {
+  return { ...f, form, of: r };
 }
 
 export interface NestedOptions {
@@ -164,14 +192,14 @@ export interface NestedOptions {
 /** One nested record; absent stays absent (null). */
 export function nested<S extends Shape>(r: RecordType<S>, options: NestedOptions = {}): Field<RecordValue<S>> {
   const object = z.record(z.string(), z.unknown());
-  return field<RecordValue<S>>(
+  return withRecord(r, r.form && (options.arrayAsEmpty ? `{${r.form}}?` : `{${r.form}}`), field<RecordValue<S>>(
     (options.arrayAsEmpty ? z.union([object, z.array(z.unknown())]) : object).nullish(),
     options.arrayAsEmpty ? (v) => v == null || typeof v === 'object' : (v) => v == null || isObject(v),
     r.recordName,
     true,
     (v) => (v == null ? null : r.fromJson(Array.isArray(v) ? {} : v)),
     (v) => (v == null ? v : r.toJson(v)),
-  );
+  ));
 }
 
 /** How a member is checked while reading: the common kinds inline, any other through its field. */
@@ -251,22 +279,18 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
     out[props[i]] = v;
   };
 
-  // Kinds line up with the checks for every member a builder can read.
-  const kinds = checks as number[] as Kind[];
-  const build = checks.every((c) => c !== Check.Field) ? builders[count] : undefined;
+  const form = entries.every((e) => e.f.form) ? `${recordName}(${entries.map((e) => `${e.key}:${e.f.form}`).join(',')})` : undefined;
+  const readerKey = form && `${recordName}:${hashOf(form)}`;
+  const quick: RecordReader | undefined = readerKey && Object.hasOwn(recordReaders, readerKey) ? recordReaders[readerKey] : undefined;
 
   const fromJson = (json: unknown): RecordValue<S> => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new RecordDecodeError(recordName, '', `expected an object, got ${describe(json)}`);
     }
     const source = json as Record<string, unknown>;
-    if (build) {
-      try {
-        return new build(props, keys, kinds, source) as RecordValue<S>;
-      } catch (err) {
-        if (err === refused) refuse(source);
-        throw err;
-      }
+    if (quick) {
+      const made = quick(source);
+      if (made !== undefined) return made as RecordValue<S>;
     }
     const out = { ...blank };
     // Walking the object's own keys reads each value from its slot; it serves
@@ -304,12 +328,28 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordTyp
   return {
     recordName,
     shape,
+    form,
+    readerKey,
     schema,
     fromJson,
     toJson,
     empty,
     make: (value) => ({ ...empty(), ...value }),
   };
+}
+
+/** 53 bits of a string's hash (cyrb53): enough to tell one table from another. */
+function hashOf(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /** Writes a list of records as the JSON array of their objects, in list order. */
@@ -319,8 +359,20 @@ export function listToJson<S extends Shape>(r: RecordType<S>, list: readonly Rec
 
 /** Decodes a JSON array of objects into records; anything else is a type error. */
 export function listFromJson<S extends Shape>(r: RecordType<S>, json: unknown): RecordValue<S>[] {
+  return listFromOwnJson(r, Array.isArray(json) ? [...(json as unknown[])] : json);
+}
+
+/**
+ * The same decoding for a freshly parsed body that nothing else holds: the
+ * array itself becomes the list, and each row's parsed object is let go as
+ * soon as its record is made, so a long list never holds both in full.
+ * After a failure the array is left part decoded.
+ */
+export function listFromOwnJson<S extends Shape>(r: RecordType<S>, json: unknown): RecordValue<S>[] {
   if (!Array.isArray(json)) {
     throw new RecordDecodeError(r.recordName, '', `expected an array, got ${describe(json)}`);
   }
-  return json.map((e) => r.fromJson(e));
+  const list = json as unknown[];
+  for (let i = 0; i < list.length; i++) list[i] = r.fromJson(list[i]);
+  return list as RecordValue<S>[];
 }

@@ -16,7 +16,7 @@ import {
   GalleryModel,
   LeaveRequest,
   LectureModel,
-  listFromJson,
+  listFromOwnJson,
   listToJson,
   MarkEntryModel,
   MonthModel,
@@ -158,7 +158,7 @@ export class ApiProvider {
 
   async fetchAttendanceReport(token: string, monthId: number): Promise<AttendanceReportModel[]> {
     const json = await postJson(address(Constant.attendanceReport, token), { month: String(monthId) });
-    return Array.isArray(json) ? listFromJson(AttendanceReportModel, json) : [];
+    return Array.isArray(json) ? listFromOwnJson(AttendanceReportModel, json) : [];
   }
 
   fetchAssignedClass(token: string, gradeClasses: boolean): Promise<AssignedClassModel[]> {
@@ -249,7 +249,7 @@ export class ApiProvider {
         },
       });
       if (Array.isArray(json)) for (const element of json) devLog('Json: ', element);
-      return listFromJson(NonAcademicTitleModel, json);
+      return listFromOwnJson(NonAcademicTitleModel, json);
     });
   }
 

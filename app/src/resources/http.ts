@@ -1,4 +1,4 @@
-import { listFromJson, type RecordType, type RecordValue, type Shape } from '../models/record';
+import { listFromOwnJson, type RecordType, type RecordValue, type Shape } from '../models/record';
 import { timeLimitOf, type Answer, type FilePart, type FormFields, type OutgoingRequest } from '../platform/http_request';
 import { isNative } from '../platform/platform';
 import { whileLoading } from '../utils/loads_in_flight';
@@ -139,7 +139,7 @@ export function postFormText(url: string, fields: FormFields, options: LoadOptio
 }
 
 export async function getList<S extends Shape>(r: RecordType<S>, url: string, options?: LoadOptions): Promise<RecordValue<S>[]> {
-  return listFromJson(r, await getJson(url, options));
+  return listFromOwnJson(r, await getJson(url, options));
 }
 
 export async function getObject<S extends Shape>(r: RecordType<S>, url: string, options?: LoadOptions): Promise<RecordValue<S>> {
@@ -147,7 +147,7 @@ export async function getObject<S extends Shape>(r: RecordType<S>, url: string, 
 }
 
 export async function postForm<S extends Shape>(r: RecordType<S>, url: string, fields: FormFields, options?: LoadOptions): Promise<RecordValue<S>[]> {
-  return listFromJson(r, await postJson(url, fields, options));
+  return listFromOwnJson(r, await postJson(url, fields, options));
 }
 
 export async function postFormObject<S extends Shape>(r: RecordType<S>, url: string, fields: FormFields, options?: LoadOptions): Promise<RecordValue<S>> {

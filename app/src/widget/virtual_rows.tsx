@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, type Key, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type Key, type ReactNode, type RefObject } from 'react';
+import { distinctKeys } from './row_keys';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -12,14 +13,16 @@ export interface VirtualRowsProps<T> {
    * Names the item a row shows, so a reload that reorders the items moves
    * each row with its item; without it a row stays at its place and shows
    * whatever item comes there, under the focus or the pointer that was on it.
+   * A key given twice is told apart, so two records under one id do no harm.
    */
   rowKey?: (item: T, index: number) => Key;
 }
 
 /** Draws only the rows in and near view, so thousands of rows scroll smoothly. */
 export function VirtualRows<T>({ items, scrollRef, renderRow, estimateSize = 120, rowKey }: VirtualRowsProps<T>) {
+  const keys = useMemo(() => (rowKey ? distinctKeys(items, rowKey) : null), [items, rowKey]);
   // A new function only with new items: the virtualizer takes the keys afresh when it changes.
-  const getItemKey = useCallback((index: number) => (rowKey ? rowKey(items[index], index) : index), [items, rowKey]);
+  const getItemKey = useCallback((index: number) => keys?.[index] ?? index, [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,

@@ -6,6 +6,9 @@ import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
 import { useCopiedTokenStream } from '../../widget/use_saved_copy';
+import { keyById } from '../../widget/row_keys';
+
+const rowKey = keyById((e: EventModel) => e.eventId);
 
 /** The school's events; the call itself puts the newest first. */
 export function EventScreen() {
@@ -14,7 +17,7 @@ export function EventScreen() {
   return (
     <>
       <AppBar title="Events" />
-      <ListBody state={state} refreshable renderRow={(e: EventModel) => (
+      <ListBody state={state} refreshable rowKey={rowKey} renderRow={(e: EventModel) => (
         <AppListTile title={e.eventTitle ?? ''} description={e.eventDescription ?? ''} date={e.date ?? ''} detailTitle="Event Detail" detail={detailPage} />
       )} />
     </>

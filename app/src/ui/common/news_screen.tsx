@@ -7,6 +7,9 @@ import { AppListTile } from '../../widget/app_list_tile';
 import { formatDate } from '../../widget/format_date';
 import { ListBody } from '../../widget/list_body';
 import { useCopiedTokenStream } from '../../widget/use_saved_copy';
+import { keyById } from '../../widget/row_keys';
+
+const rowKey = keyById((n: NewsModel) => n.newsId);
 
 /** The school's news; the call itself puts the newest first. */
 export function NewsScreen() {
@@ -15,7 +18,7 @@ export function NewsScreen() {
   return (
     <>
       <AppBar title="News" />
-      <ListBody state={state} refreshable renderRow={(n: NewsModel) => (
+      <ListBody state={state} refreshable rowKey={rowKey} renderRow={(n: NewsModel) => (
         <AppListTile title={n.newsTitle ?? ''} description={n.newsDescription ?? ''} date={formatDate(n.updatedAt)} detailTitle="News Detail" detail={detailPage} />
       )} />
     </>

@@ -65,6 +65,30 @@ describe.each(cases)('$name', ({ Screen, path, body, titles, date, detailTitle }
   });
 });
 
+describe('a refresh that brings a new notice on top', () => {
+  it('keeps the focus and a tap on the row of the same notice, rows without an id or with a repeated one included', async () => {
+    const extra = [{ notice_title: 'Notice without id' }, { notice_id: '0', notice_title: 'Notice A again' }];
+    let answer: object[] = [...notices, ...extra];
+    server.use(http.get(Constant.baseUrl + Constant.notice, () => HttpResponse.json(answer)));
+    const { wrap, pushed } = fakeNavigator();
+    const { container } = render(wrap(<NoticeScreen />));
+    await waitFor(() => expect(rowTitles()).toHaveLength(5));
+    const b = screen.getByText('Notice B').closest<HTMLElement>('[role="button"]')!;
+    b.focus();
+
+    answer = [{ notice_id: '9', notice_title: 'Notice New' }, ...notices, ...extra];
+    container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    await waitFor(() => expect(rowTitles()).toEqual(['Notice New', 'Notice A', 'Notice B', 'Notice C', 'Notice without id', 'Notice A again']));
+    expect(document.activeElement).toBe(b);
+    expect(b).toHaveTextContent('Notice B');
+
+    fireEvent.click(b);
+    const opened = within(render(wrap(pushed[0]())).container);
+    expect(await opened.findByText('Notice Detail')).toBeInTheDocument();
+    expect(opened.getByText('Notice B')).toBeInTheDocument();
+  });
+});
+
 describe('a failed load', () => {
   it('shows "Retry" in place of the indicator and recovers', async () => {
     let fail = true;

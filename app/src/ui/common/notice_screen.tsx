@@ -6,6 +6,9 @@ import { detailPage } from './detail/detail_page';
 import { AppListTile } from '../../widget/app_list_tile';
 import { ListBody } from '../../widget/list_body';
 import { useCopiedTokenStream } from '../../widget/use_saved_copy';
+import { keyById } from '../../widget/row_keys';
+
+const rowKey = keyById((n: NoticeModel) => n.noticeId);
 
 export function NoticeScreen() {
   const [bloc] = useState(() => new NoticeBloc());
@@ -13,7 +16,7 @@ export function NoticeScreen() {
   return (
     <>
       <AppBar title="Notice" />
-      <ListBody state={state} refreshable renderRow={(n: NoticeModel) => (
+      <ListBody state={state} refreshable rowKey={rowKey} renderRow={(n: NoticeModel) => (
         <AppListTile title={n.noticeTitle ?? ''} description={n.noticeDescription ?? ''} date={n.publishDate ?? ''} detailTitle="Notice Detail" detail={detailPage} />
       )} />
     </>

@@ -12,6 +12,9 @@ import { markNotificationsSeen, noteNotifications, useAccount } from '../../widg
 import { readTextPref } from '../../widget/use_token';
 import { usePageShown } from '../../widget/use_page_shown';
 import { useStream } from '../../widget/use_stream';
+import { keyById } from '../../widget/row_keys';
+
+const rowKey = keyById((n: NotificationModel) => n.pushNotificationId);
 
 /** The push notifications the school sent to this device; fetched on opening and again when one arrives. */
 export function NotificationScreen() {
@@ -39,7 +42,7 @@ export function NotificationScreen() {
   return (
     <>
       <AppBar title="Notification" />
-      <ListBody state={state} renderRow={(n: NotificationModel) => (
+      <ListBody state={state} rowKey={rowKey} renderRow={(n: NotificationModel) => (
         <AppListTile title={n.title ?? ''} description={n.body ?? ''} date={formatDate(n.createdAt)} detailTitle="Notification Detail" detail={detailPage} />
       )} />
     </>

@@ -11,6 +11,7 @@ import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { useAlikeLabels } from '../../../widget/alike_rows';
+import { keyById } from '../../../widget/row_keys';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 import './assignment_screen.css';
@@ -26,6 +27,8 @@ export function assignmentDescription(a: AssignmentModel, role: string): string 
 
 const postingKey = (a: AssignmentModel) => JSON.stringify([a.assignmentName, a.description, a.subjectId ?? a.subjectName]);
 const postedTo = (a: AssignmentModel) => ({ classId: a.classId, sectionId: a.sectionId });
+
+const rowKey = keyById((a: AssignmentModel) => a.assignmentId);
 
 /** The assignments of the signed-in pupil or teacher; a teacher also posts and reviews from here. */
 export function AssignmentScreen({ role }: { role: string }) {
@@ -81,7 +84,7 @@ export function AssignmentScreen({ role }: { role: string }) {
   return (
     <>
       <AppBar title="Assignment" actions={actions} />
-      <ListBody state={state} refreshable renderRow={row} />
+      <ListBody state={state} refreshable rowKey={rowKey} renderRow={row} />
     </>
   );
 }

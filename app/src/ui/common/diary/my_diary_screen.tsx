@@ -10,6 +10,7 @@ import { ListBody } from '../../../widget/list_body';
 import { LoadNotice } from '../../../widget/saved_copy_notice';
 import { useCopiedStream } from '../../../widget/use_saved_copy';
 import { PullToRefresh } from '../../../widget/virtual_list';
+import { keyById } from '../../../widget/row_keys';
 import { readTextPref } from '../../../widget/use_token';
 import { dateRange } from '../coursework_icons';
 import { diaryDateText } from './diary_date';
@@ -18,6 +19,8 @@ import { DiaryRow } from './diary_row';
 import './diary.css';
 
 const PostHomeWorkScreen = lazyScreen(() => import('../../teacher/homework/post_home_work_screen'), (m) => m.PostHomeWorkScreen);
+
+const rowKey = keyById((d: DiaryModel) => d.dailyClassRoutineId);
 
 interface Session {
   token: string;
@@ -96,6 +99,7 @@ export function MyDiaryScreen() {
         refreshable
         estimateSize={150}
         scrollLabel="Diary"
+        rowKey={rowKey}
         renderRow={(d: DiaryModel) => <DiaryRow diary={d} isStudent={isStudent} onOpen={(x) => void openHomework(x)} />}
       />
     );

@@ -9,6 +9,7 @@ import { lazyScreen } from '../../../widget/lazy_screen';
 import { ListBody } from '../../../widget/list_body';
 import { useCopiedTokenStream } from '../../../widget/use_saved_copy';
 import { useAlikeLabels } from '../../../widget/alike_rows';
+import { keyById } from '../../../widget/row_keys';
 import { uploadFile } from '../coursework_icons';
 import { detailPage } from '../detail/detail_page';
 
@@ -16,6 +17,8 @@ const UploadScreen = lazyScreen(() => import('../../teacher/coursework/upload_sc
 
 const postingKey = (l: LectureModel) => JSON.stringify([l.lectureTitle, l.notes, l.subjectCode]);
 const postedTo = (l: LectureModel) => ({ classId: l.classCode, sectionId: l.sectionCode });
+
+const rowKey = keyById((l: LectureModel) => l.lectureId);
 
 /** The lecture notes, newest first. A teacher can post new ones from here. */
 export function LectureScreen({ role }: { role: string }) {
@@ -40,7 +43,7 @@ export function LectureScreen({ role }: { role: string }) {
   return (
     <>
       <AppBar title="Lecture Notes" actions={actions} />
-      <ListBody state={state} refreshable renderRow={(l: LectureModel) => (
+      <ListBody state={state} refreshable rowKey={rowKey} renderRow={(l: LectureModel) => (
         <AppListTile title={l.lectureTitle ?? ''} description={l.notes ?? ''} date={l.createdAt ?? ''} detailTitle="Lecture Detail" file={l.pdf} detail={detailPage} caption={classOf(l)} />
       )} />
     </>

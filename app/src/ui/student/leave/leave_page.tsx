@@ -9,10 +9,13 @@ import { LeaveItem } from '../../../widget/leave_item';
 import { ListBody } from '../../../widget/list_body';
 import { useStream } from '../../../widget/use_stream';
 import { readTextPref } from '../../../widget/use_token';
+import { keyById } from '../../../widget/row_keys';
 import './leave.css';
 import { addIcon } from './leave_icons';
 
 const LeaveDetailPage = lazyScreen(() => import('./leave_detail_page'), (m) => m.LeaveDetailPage);
+
+const rowKey = keyById((leave: LeaveRequest) => leave.studentLeaveId);
 
 /** The student's leave requests with their status; "+" asks for a new one. */
 export function LeavePage() {
@@ -37,7 +40,7 @@ export function LeavePage() {
   return (
     <>
       <AppBar title="Student Leave" />
-      <ListBody state={state} refreshable blankUntilLoaded renderRow={(leave: LeaveRequest) => <LeaveItem leave={leave} />} />
+      <ListBody state={state} refreshable blankUntilLoaded rowKey={rowKey} renderRow={(leave: LeaveRequest) => <LeaveItem leave={leave} />} />
       <button type="button" className="kv-leave-add" aria-label="Request leave" onClick={() => void addLeave()}>
         <IonIcon icon={addIcon} aria-hidden="true" />
       </button>

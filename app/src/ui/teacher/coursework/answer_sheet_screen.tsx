@@ -6,8 +6,11 @@ import { AppListTile } from '../../../widget/app_list_tile';
 import { DirectLoadStatus } from '../../../widget/direct_load_status';
 import { useDirectLoad } from '../../../widget/use_direct_load';
 import { VirtualList } from '../../../widget/virtual_list';
+import { keyById } from '../../../widget/row_keys';
 import { detailPage } from '../../common/detail/detail_page';
 import './answer_sheet_screen.css';
+
+const rowKey = keyById((s: AnswerSheetModel) => s.assignmentDetailId);
 
 /** The answer sheets pupils submitted for one assignment; a row opens the sheet. */
 export function AnswerSheetScreen({ answerSheetUrl }: { answerSheetUrl: string }) {
@@ -19,6 +22,7 @@ export function AnswerSheetScreen({ answerSheetUrl }: { answerSheetUrl: string }
       {loaded.state === 'shown' && loaded.value.length > 0 ? (
         <VirtualList
           items={loaded.value}
+          rowKey={rowKey}
           renderRow={(s: AnswerSheetModel) => (
             <AppListTile title={s.studentName ?? ''} description={`Roll No: ${s.roll ?? ''}`} date={s.submitedDate ?? ''} detailTitle="Answer Sheet" file={s.referenceFile} detail={detailPage} />
           )}

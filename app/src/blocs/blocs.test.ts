@@ -21,7 +21,11 @@ function listen<T>(stream: Observable<T>) {
 }
 
 describe('feature streams', () => {
-  it('publish in completion order: the slower first answer wins', async () => {
+  // Two overlapping refreshes; the first one's answer is held until the second has settled.
+  it.each([
+    ['the newer answer first: the older one is dropped', 'answer'],
+    ['a failure of the older after the newer answer says nothing', 'fail'],
+  ] as const)('%s', async (_name, firstEnds) => {
     const slow = gate();
     let calls = 0;
     server.use(
@@ -29,7 +33,7 @@ describe('feature streams', () => {
         calls += 1;
         if (calls === 1) {
           await slow.opened;
-          return HttpResponse.json(notices('first refresh'));
+          return firstEnds === 'fail' ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(notices('first refresh'));
         }
         return HttpResponse.json(notices('second refresh'));
       }),
@@ -40,9 +44,29 @@ describe('feature streams', () => {
     const first = bloc.fetchAllNotice(T);
     await bloc.fetchAllNotice(T);
     slow.open();
-    await first;
+    await expect(first).resolves.toBeUndefined();
 
-    expect(values.map((list) => list[0].noticeId)).toEqual(['second refresh', 'first refresh']);
+    expect(values.map((list) => list[0].noticeId)).toEqual(['second refresh']);
+  });
+
+  it('an older answer that comes before the newer one is shown until the newer comes', async () => {
+    const slow = gate();
+    let calls = 0;
+    server.use(
+      http.get('*/notice/_list', async () => {
+        calls += 1;
+        if (calls === 2) await slow.opened;
+        return HttpResponse.json(notices(calls === 1 ? 'first refresh' : 'second refresh'));
+      }),
+    );
+    const bloc = new NoticeBloc();
+    const { values } = listen(bloc.allNotice);
+    const first = bloc.fetchAllNotice(T);
+    const second = bloc.fetchAllNotice(T);
+    await first;
+    slow.open();
+    await second;
+    expect(values.map((list) => list[0].noticeId)).toEqual(['first refresh', 'second refresh']);
   });
 
   it('a late listener misses what was published before it came', async () => {

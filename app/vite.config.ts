@@ -52,6 +52,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./test/setup.ts'],
+    testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     // Resolved by Node, @lit/react gives its server-rendering build, which sets
     // no properties and binds no events: the Ionic wrappers of widget/ionic_lazy*

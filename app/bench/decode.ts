@@ -5,7 +5,7 @@
 import { signInJson } from '../test/fixtures/sign_in';
 import { listFromOwnJson, NoticeModel, StudentLoginModel } from '../src/models';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 
 function noticeList(rows: number): string {
   const list = [];

@@ -118,14 +118,16 @@ test('after signing in from "Add Account" and from the account switcher, focus i
   await tabTo(page, 'Add Account');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.locator('ion-modal.kv-home__switcher')).toBeHidden();
   await typeSignIn(page, DEMO.secondStudent);
   await expect(page.getByText(/^Name: Diya/)).toBeVisible();
+  await expect(page.getByText('Login success')).toBeHidden();
 
   await tabTo(page, 'Switch account');
   await page.keyboard.press('Enter');
-  await tabTo(page, /Aarav Kumar/);
+  // the account's row: its initial, then its name
+  await tabTo(page, /^A\s*Aarav Kumar$/);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Login success')).toBeVisible();
   await expect(page.getByText(/^Name: Aarav/)).toBeVisible();
   await expect(page.locator('ion-modal.kv-home__switcher')).toBeHidden();
   await expect(homeTitle(page)).toBeFocused();

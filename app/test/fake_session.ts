@@ -5,7 +5,7 @@ import { setKeyValueStore } from '../src/platform/preferences';
 import { setProtectedStore } from '../src/platform/protected_storage';
 import { closeBoxes, registerAdapter } from '../src/platform/record_box';
 import { UserModelAdapter } from '../src/models/user_model';
-import { loadPrefs } from '../src/utils/shared_pref_util';
+import { addIntToPref, addStringToPref, loadPrefs } from '../src/utils/shared_pref_util';
 
 /** Fresh in-memory device stores; gives them for looking inside. */
 export async function freshDevice(): Promise<{ prefs: MemoryStore; secrets: MemoryStore }> {
@@ -17,6 +17,13 @@ export async function freshDevice(): Promise<{ prefs: MemoryStore; secrets: Memo
   registerAdapter(UserModelAdapter);
   await loadPrefs();
   return { prefs, secrets };
+}
+
+/** A fresh device with a teacher signed in, so that drafts have an account to belong to. */
+export async function signedInTeacher(): Promise<void> {
+  await freshDevice();
+  for (const [k, v] of [['token', 'tok'], ['schoolId', '1'], ['role', 'Teacher'], ['teacherId', 't1'], ['schoolCode', 'KV001']]) await addStringToPref(k, v);
+  await addIntToPref();
 }
 
 export type FakeNavigator = NavigatorApi & { [K in keyof NavigatorApi]: Mock };

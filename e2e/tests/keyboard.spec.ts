@@ -28,17 +28,41 @@ async function signInByKeyboard(page: Page) {
   await typeSignIn(page, DEMO.student);
 }
 
-/** Moves `ahead` days on from the day the picker shows chosen, takes it with "OK", and is back on the field. */
-async function pickAhead(page: Page, ahead: number, field: string) {
+/** The calendar day that has the focus, as the form writes dates (2026-3-5); null when no day has it. */
+function focusedDay(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const day = el instanceof HTMLElement ? el.dataset : undefined;
+    return day?.day ? `${day.year}-${day.month}-${day.day}` : null;
+  });
+}
+
+function daysAfter(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const next = new Date(y, m - 1, d + days);
+  return `${next.getFullYear()}-${next.getMonth() + 1}-${next.getDate()}`;
+}
+
+/** Moves `ahead` days on from the day the picker shows chosen, takes it with "OK", and is back on the field; gives the day taken. */
+async function pickAhead(page: Page, ahead: number, field: string): Promise<string> {
   await expect(page.locator('ion-modal ion-datetime:visible')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') != null)).toBe(true);
   await tabTo(page, /^(Today, )?\w+day, \w+ \d+$/);
-  for (let i = 0; i < ahead; i++) await page.keyboard.press('ArrowRight');
+  const from = await focusedDay(page);
+  if (!from) throw new Error('Tab reached a day of the calendar, but no day has the focus');
+  // The calendar moves the focus a frame after an arrow key, and the next key moves on from the day
+  // that has it: as a user would, each key waits until the focus has moved.
+  for (let i = 1; i <= ahead; i++) {
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedDay(page)).toBe(daysAfter(from, i));
+  }
   await page.keyboard.press('Enter');
   await tabTo(page, 'OK');
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal ion-datetime:visible')).toHaveCount(0);
   await expect.poll(() => focusedName(page)).toBe(field);
+  return daysAfter(from, ahead);
 }
 
 test('a focused button shows a clear ring, and a student signs in with the keyboard', async ({ page }) => {
@@ -68,12 +92,14 @@ test('a leave request is filled in and sent with the keyboard alone', async ({ p
   // The start date opens with Enter, the end date with Alt+ArrowDown; Space opens them too.
   await tabTo(page, 'Start date');
   await page.keyboard.press('Enter');
-  await pickAhead(page, 1, 'Start date');
-  await expect(page.getByLabel('Start date')).not.toHaveValue('');
+  const start = await pickAhead(page, 1, 'Start date');
+  await expect(page.getByLabel('Start date')).toHaveValue(start);
   await tabTo(page, 'End date');
   await page.keyboard.press('Alt+ArrowDown');
-  await pickAhead(page, 3, 'End date');
-  await expect(page.getByLabel('Total Days')).toHaveValue(/^[1-9]\d*$/);
+  const end = await pickAhead(page, 3, 'End date');
+  await expect(page.getByLabel('End date')).toHaveValue(end);
+  // The end date's picker opens on the start date.
+  await expect(page.getByLabel('Total Days')).toHaveValue('3');
   await page.keyboard.press(' ');
   await expect(page.locator('ion-modal ion-datetime:visible')).toBeVisible();
   await tabTo(page, 'Cancel');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardOf, screenshot, signInAs } from '../support/app.ts';
+import { worksheetPdf } from '../support/files.ts';
 
 // Ionic keeps covered pages in the document, hidden: act on what is on screen.
 const shown = (page: Page) => ({
@@ -93,4 +94,38 @@ test('a message typed and not sent is back in its conversation after a reload', 
   await expect(field).toHaveValue(text);
   await expect(page.getByText(/^Restored what you typed at/).filter({ visible: true })).toBeVisible();
   await shot(page, 'unsaved-message-restored');
+});
+
+test('an assignment being written comes back after a reload with its class, section and subject, and asks for its file again', async ({ page }) => {
+  const title = `Leaf shapes ${Date.now().toString(36)}`;
+  await signInAs(page, 'Teacher');
+  await page.getByRole('tab', { name: 'Assignment' }).click();
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await choose(page, 'Select class', 'Eight');
+  await choose(page, 'Select Section', 'A');
+  await choose(page, 'Select Subject', 'Science');
+  const field = (name: string) => page.getByRole('textbox', { name }).filter({ visible: true });
+  await field('Title').fill(title);
+  await field('Description').fill('Press three leaves and name their shapes.');
+  await field('Full Marks').fill('20');
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).button('Browse file').click();
+  await (await chooser).setFiles(worksheetPdf('leaf_shapes.pdf', 'Leaf shapes'));
+  await page.waitForTimeout(1000);
+
+  await page.reload();
+  await expect(dashboardOf(page, 'Teacher')).toBeVisible({ timeout: 15_000 });
+  const row = unsavedRow(page, `assignment, Eight A, Science, ${title}`);
+  await expect(row).toBeVisible();
+  await shot(page, 'unsaved-assignment-row');
+
+  await row.click();
+  await expect(page.getByText(/^Restored what you typed at \d\d:\d\d\. Pick the file again: leaf_shapes\.pdf$/).filter({ visible: true })).toBeVisible();
+  for (const [label, option] of [['Select class', 'Eight'], ['Select Section', 'A'], ['Select Subject', 'Science']]) {
+    await expect(shown(page).select(label).locator('option:checked')).toHaveText(option);
+  }
+  await expect(field('Title')).toHaveValue(title);
+  await expect(field('Description')).toHaveValue('Press three leaves and name their shapes.');
+  await expect(field('Full Marks')).toHaveValue('20');
+  await shot(page, 'unsaved-assignment-restored');
 });

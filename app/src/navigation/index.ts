@@ -2,5 +2,5 @@ export { Navigator, NavigatorProvider, preloadTransitions, rootNavigator, useNav
 export type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
 export { handleBack, registerExitGuard, type ExitGuard } from './back_action';
 export { installBackButton } from './back_button';
-export { usePageEvent } from './page_host';
+export { usePageElement, usePageEvent } from './page_host';
 export { useExitGuard } from './use_exit_guard';

@@ -30,6 +30,11 @@ export function useStackEntry(): StackEntry | null {
   return useContext(PageContext).entry;
 }
 
+/** The page element of the screen this component belongs to: null outside a stack, and until the page has mounted. */
+export function usePageElement(): HTMLElement | null {
+  return useContext(PageContext).page;
+}
+
 type PageEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 /**

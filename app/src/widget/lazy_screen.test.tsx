@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PageContext } from '../navigation/page_host';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -32,5 +33,35 @@ describe('a screen whose code loads on first use', () => {
     const Broken = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')), (m: { Greeting: typeof Greeting }) => m.Greeting);
     render(<Broken name="x" />);
     expect(await screen.findByText('Retry')).toBeInTheDocument();
+  });
+});
+
+describe('a page that came in before its code', () => {
+  function Titled() {
+    return <h1>Notice Detail</h1>;
+  }
+
+  // Ionic focuses the page itself when it comes in with no title to focus.
+  it.each([
+    ['on the page itself moves to the title', 'page', 'title'],
+    ['a user has moved elsewhere stays there', 'elsewhere', 'elsewhere'],
+  ] as const)('once the code is there, the focus %s', async (_, focused, expected) => {
+    const page = document.createElement('div');
+    page.tabIndex = -1;
+    const elsewhere = document.createElement('button');
+    document.body.append(page, elsewhere);
+    onTestFinished(() => elsewhere.remove());
+    let arrive!: (module: { Titled: typeof Titled }) => void;
+    const Screen = lazyScreen(() => new Promise<{ Titled: typeof Titled }>((r) => (arrive = r)), (m) => m.Titled);
+    render(
+      <PageContext.Provider value={{ entry: null, page }}>
+        <Screen />
+      </PageContext.Provider>,
+      { container: page },
+    );
+    (focused === 'page' ? page : elsewhere).focus();
+    arrive({ Titled });
+    const title = await screen.findByRole('heading', { name: 'Notice Detail' });
+    expect(document.activeElement).toBe(expected === 'title' ? title : elsewhere);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { usePageElement } from '../navigation';
 import { devLog } from '../utils/log';
 import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
@@ -9,6 +10,19 @@ import { ProgressIndicator } from './progress_indicator';
  * their title and bar, which this module must not load itself.
  */
 export const LoadFailedView = createContext<((retry: () => void) => ReactNode) | null>(null);
+
+/**
+ * A page that came in while its code was still on its way had no title to
+ * take the focus, so the page itself took it. Once the screen is drawn its
+ * title takes the focus, unless the user has already moved it.
+ */
+function focusTitleOfFocusedPage(page: HTMLElement | null): void {
+  if (!page || document.activeElement !== page) return;
+  const title = page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus();
+}
 
 export interface LazyScreenOptions {
   /**
@@ -43,6 +57,8 @@ export function lazyScreen<P extends object, M>(
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [stoodIn] = useState(() => loaded === null);
+    const page = usePageElement();
     const [failed, setFailed] = useState(false);
     const failedView = useContext(LoadFailedView);
     const attempt = useCallback(() => {
@@ -58,6 +74,9 @@ export function lazyScreen<P extends object, M>(
     useEffect(() => {
       if (!loaded) attempt();
     }, [attempt]);
+    useEffect(() => {
+      if (Screen && stoodIn) focusTitleOfFocusedPage(page);
+    }, [Screen, stoodIn, page]);
 
     if (Screen) return <Screen {...props} />;
     if (failed) {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { NoDataAvailable } from './no_data_available';
 import { ProgressIndicator } from './progress_indicator';
 import { LoadNotice } from './saved_copy_notice';
@@ -16,6 +16,8 @@ export interface ListBodyProps<T> {
   blankUntilLoaded?: boolean;
   /** Names the rows' scrolling region; give it when the rows hold nothing focusable, so the keyboard can scroll them. */
   scrollLabel?: string;
+  /** Names the item of a row, so rows move with their items when a reload reorders them (see `VirtualRows`). */
+  rowKey?: (item: T, index: number) => Key;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface ListBodyProps<T> {
  * the empty state for an empty one, otherwise the rows. A failed load keeps
  * whatever was shown and adds the "Retry" notice.
  */
-export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false, scrollLabel }: ListBodyProps<T>) {
+export function ListBody<T>({ state, renderRow, refreshable = false, estimateSize, blankUntilLoaded = false, scrollLabel, rowKey }: ListBodyProps<T>) {
   const { value, reload } = state;
   const notice = state.failed || state.savedAt !== undefined ? <LoadNotice state={state} /> : null;
   // A list that can be pulled to refresh can be so while it is empty or failed too.
@@ -46,7 +48,7 @@ export function ListBody<T>({ state, renderRow, refreshable = false, estimateSiz
     );
   }
   return (
-    <VirtualList items={value} renderRow={renderRow} estimateSize={estimateSize} scrollLabel={scrollLabel} onRefresh={refreshable ? () => void reload() : undefined}>
+    <VirtualList items={value} renderRow={renderRow} estimateSize={estimateSize} scrollLabel={scrollLabel} rowKey={rowKey} onRefresh={refreshable ? () => void reload() : undefined}>
       {notice}
     </VirtualList>
   );

@@ -20,6 +20,9 @@ import {
   type MarksSelection,
   type PostingKind,
 } from './marks_entry/selection';
+import { useChoiceRestore } from './marks_entry/choice_restore';
+import type { KeptChoice } from './marks_entry/posting_draft';
+import type { PostingChoice } from './marks_entry/posting_request';
 import { useClassChoice } from './use_class_choice';
 import { readTextPref, useStartToken, useTokenStream } from './use_token';
 
@@ -37,10 +40,14 @@ export interface MarksEntryWidgetProps {
   onSubmit?: (selection: MarksSelection) => void | Promise<void>;
   /** The posting form's own fields, between the choices and "Submit". */
   children?: ReactNode;
+  /** Posting use: the choices of a draft, made again once their lists hold them. */
+  keptChoice?: KeptChoice | null;
+  /** Posting use: told of each class, section or subject the user chooses. */
+  onChoose?: (choice: PostingChoice) => void;
 }
 
 /** The form that names what marks (or a posting) are for: exam, class, section, subject or grade. */
-export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, children }: MarksEntryWidgetProps) {
+export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, children, keptChoice, onChoose }: MarksEntryWidgetProps) {
   const grades = marksEntry && isNonAcademic(kind);
   const [classBloc] = useState(() => new AssignedClassBloc());
   const [termBloc] = useState(() => new TermExamBloc());
@@ -86,13 +93,33 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
     }
   };
 
-  const chooseClass = (c: AssignedClassModel) => {
-    if (!choice.chooseClass(c, true)) return;
+  const pickClass = (c: AssignedClassModel) => {
+    if (!choice.chooseClass(c, true)) return false;
     setGradeTitle(null);
     setGradeType(null);
     titleRequest.current++;
     setSection(null);
     setSubject(null);
+    return true;
+  };
+  const endRestore = useChoiceRestore(
+    keptChoice,
+    { classes: classes.value, chosenClass: choice.chosenClass, sections, subjects: choice.subjects },
+    { chooseClass: pickClass, setSection, setSubject },
+  );
+  const chooseClass = (c: AssignedClassModel) => {
+    endRestore();
+    if (pickClass(c)) onChoose?.({ chosenClass: c, section: null, subject: null });
+  };
+  const chooseSection = (s: SectionModel) => {
+    endRestore();
+    setSection(s);
+    onChoose?.({ chosenClass: choice.chosenClass, section: s, subject });
+  };
+  const chooseSubject = (s: SubjectModel) => {
+    endRestore();
+    setSubject(s);
+    onChoose?.({ chosenClass: choice.chosenClass, section, subject: s });
   };
 
   const chooseGradeType = (type: string) => {
@@ -125,9 +152,9 @@ export function MarksEntryWidget({ kind, marksEntry, postingKind, onSubmit, chil
         <DropDown label="Select Exam" hint="Select Exam" items={terms.value && examsOf(kind, terms.value)} labelOf={(e) => e.name ?? ''} chosen={exam} onChoose={chooseExam} />
       )}
       <DropDown label="Select class" hint="Select class" items={classes.value} labelOf={(c) => c.className ?? ''} chosen={choice.chosenClass} onChoose={chooseClass} />
-      {sections && <DropDown label="Select Section" hint="Select Section" items={sections} labelOf={(s) => s.name ?? ''} chosen={section} onChoose={(s) => setSection(s)} />}
+      {sections && <DropDown label="Select Section" hint="Select Section" items={sections} labelOf={(s) => s.name ?? ''} chosen={section} onChoose={chooseSection} />}
       {!grades && choice.subjects && (
-        <DropDown label="Select Subject" hint="Select Subject" items={choice.subjects} labelOf={(s) => s.subjectName ?? ''} chosen={subject} onChoose={(s) => setSubject(s)} />
+        <DropDown label="Select Subject" hint="Select Subject" items={choice.subjects} labelOf={(s) => s.subjectName ?? ''} chosen={subject} onChoose={chooseSubject} />
       )}
       {grades && (
         <DropDown label="Select Grade Type" hint="Select Grade Type" items={GRADE_TYPES} labelOf={(g) => g} chosen={gradeType} onChoose={chooseGradeType} />

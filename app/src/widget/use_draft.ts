@@ -8,8 +8,8 @@ export const DRAFT_WRITE_DELAY_MS = 400;
 export interface DraftHandle<V> {
   /** The draft found for the target as it opened: undefined while it is read, null when there is none or it was discarded. */
   restored: Draft<V> | null | undefined;
-  /** Keeps what the user has typed now. */
-  keep: (value: V) => void;
+  /** Keeps what the user has typed now; `label` renames the draft where what was typed names it. */
+  keep: (value: V, label?: string) => void;
   /** The save or send succeeded: the draft goes. */
   clear: () => Promise<void>;
   /** The user threw the draft away. */
@@ -65,10 +65,10 @@ export function useDraft<V>(target: DraftTarget | null): DraftHandle<V> {
   }, [flush]);
 
   const keep = useCallback(
-    (value: V) => {
+    (value: V, label?: string) => {
       const t = latestTarget.current;
       if (!t) return;
-      pending.current = { target: t, value };
+      pending.current = { target: label === undefined ? t : { ...t, label }, value };
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(flush, DRAFT_WRITE_DELAY_MS);
     },

@@ -1,6 +1,6 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from './ionic_lazy';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type Key, type ReactNode } from 'react';
 import { VirtualRows } from './virtual_rows';
 import './widgets.css';
 
@@ -14,6 +14,8 @@ export interface VirtualListProps<T> {
   children?: ReactNode;
   /** Makes the scrolling rows a named region that takes focus, for lists with nothing focusable in them. */
   scrollLabel?: string;
+  /** See `VirtualRows`. */
+  rowKey?: (item: T, index: number) => Key;
 }
 
 /** Pull-to-refresh over the page: the indicator closes at once and the page changes when new data comes. */
@@ -30,7 +32,7 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** A page body holding one long list; the list's own element scrolls so only visible rows are drawn. */
-export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, children, scrollLabel }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, children, scrollLabel, rowKey }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <IonContent scrollY={false}>
@@ -41,7 +43,7 @@ export function VirtualList<T>({ items, renderRow, estimateSize, onRefresh, chil
         className="ion-content-scroll-host kv-scroll"
         {...(scrollLabel ? { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } : {})}
       >
-        <VirtualRows items={items} scrollRef={scrollRef} renderRow={renderRow} estimateSize={estimateSize} />
+        <VirtualRows items={items} scrollRef={scrollRef} renderRow={renderRow} estimateSize={estimateSize} rowKey={rowKey} />
       </div>
     </IonContent>
   );

@@ -10,16 +10,11 @@ import { useSingleRun } from '../use_single_run';
 import { useStartToken } from '../use_token';
 import { DraftNotice } from '../draft_notice';
 import { useDraft } from '../use_draft';
+import { keptChoice, postingLabel, postingTarget, type KeptChoice, type PostingDraft } from './posting_draft';
 import { EMPTY_POSTING, type PostingChoice, type PostingKind, type PostingValues } from './posting_request';
 import { submitPosting } from './posting_submit';
 import './posting_fields.css';
 import { IonModal } from '../../utils/ionic_overlays';
-
-interface PostingDraft {
-  values: PostingValues;
-  /** The names of the files picked, which the user picks again. */
-  files: readonly string[];
-}
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -28,6 +23,12 @@ export interface PostingForm {
   fields: ReactNode;
   /** "Submit" in the posting use; a second tap while one runs is ignored. */
   submit(choice: PostingChoice): Promise<void>;
+  /** The class, section and subject of the restored draft, for the choices to make again. */
+  keptChoice: KeptChoice | null;
+  /** To be told of each choice the user makes, which the draft keeps. */
+  onChoose: (choice: PostingChoice) => void;
+  /** Changes when the draft is discarded: the choices start afresh with it. */
+  generation: number;
 }
 
 /**
@@ -43,15 +44,26 @@ export function usePostingForm(kind: PostingKind): PostingForm {
   const token = useStartToken();
   const assignment = kind === 'Assignment';
   // Picked files cannot be kept across a restart in a browser: the draft names them, to be picked again.
-  const draft = useDraft<PostingDraft>(useMemo(() => ({ screen: 'posting', props: { kind }, label: kind.toLowerCase() }), [kind]));
+  const draft = useDraft<PostingDraft>(useMemo(() => postingTarget(kind), [kind]));
   const { restored, keep } = draft;
   const [toPickAgain, setToPickAgain] = useState<readonly string[]>([]);
+  const [generation, setGeneration] = useState(0);
+  const choice = useRef<{ kept: KeptChoice | null; byUser: boolean }>({ kept: null, byUser: false });
   useEffect(() => {
     if (!restored) return;
     setValues(restored.value.values);
     setToPickAgain(restored.value.files);
+    // A choice made while the draft was being read stands, over the draft's.
+    if (!choice.current.byUser) choice.current.kept = restored.value.choice ?? null;
   }, [restored]);
-  const remember = (next: PostingValues, picked = files.current) => keep({ values: next, files: picked?.map((f) => fileName(f.path)) ?? toPickAgain });
+  const remember = (next: PostingValues, picked = files.current) => {
+    const kept = choice.current.kept;
+    keep({ values: next, files: picked?.map((f) => fileName(f.path)) ?? toPickAgain, choice: kept }, postingLabel(kind, next, kept));
+  };
+  const onChoose = (chosen: PostingChoice) => {
+    choice.current = { kept: keptChoice(chosen), byUser: true };
+    remember(values);
+  };
   const today = new Date();
 
   const set = (key: keyof PostingValues, max?: number) => (e: CustomEvent<{ value?: string | null }>) => {
@@ -111,6 +123,8 @@ export function usePostingForm(kind: PostingKind): PostingForm {
         onDiscard={() => {
           setValues(EMPTY_POSTING);
           setToPickAgain([]);
+          choice.current = { kept: null, byUser: false };
+          setGeneration((g) => g + 1);
         }}
       />
       {field('Title', 'title')}
@@ -146,5 +160,5 @@ export function usePostingForm(kind: PostingKind): PostingForm {
     </div>
   );
 
-  return { fields, submit };
+  return { fields, submit, keptChoice: restored?.value.choice ?? null, onChoose, generation };
 }

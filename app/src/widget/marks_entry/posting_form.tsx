@@ -6,7 +6,15 @@ import type { PostingKind } from './selection';
 export function PostingForm({ kind }: { kind: PostingKind }) {
   const posting = usePostingForm(kind);
   return (
-    <MarksEntryWidget kind={0} marksEntry={false} postingKind={kind} onSubmit={(selection) => posting.submit(selection)}>
+    <MarksEntryWidget
+      key={posting.generation}
+      kind={0}
+      marksEntry={false}
+      postingKind={kind}
+      onSubmit={(selection) => posting.submit(selection)}
+      keptChoice={posting.keptChoice}
+      onChoose={posting.onChoose}
+    >
       {posting.fields}
     </MarksEntryWidget>
   );

@@ -37,6 +37,18 @@ const api = (path: string) => Constant.baseUrl + path.replace(/\?token=$/, '');
 const bubbles = () => screen.queryAllByRole('listitem').map((li) => [li.textContent, li.className.includes('--own') ? 'own' : 'partner']);
 const message = (id: number, sender: string, text: string) => ({ message_id: String(id), sender_id: sender, receiver_id: 'x', message: text, created_at: null, updated_at: null });
 
+/** A navigator whose pushed page stays open until `close()`. */
+function heldNavigator() {
+  const fake = fakeNavigator();
+  let closeLast = () => {};
+  vi.mocked(fake.nav.push).mockImplementation(async (render) => {
+    fake.pushed.push(render);
+    await new Promise<void>((r) => (closeLast = r));
+    return undefined;
+  });
+  return { ...fake, close: () => closeLast() };
+}
+
 describe('RecentMessageScreen', () => {
   const rows = [
     { member_id: '12', name: 'Ravi Kumar', type: 'teacher', phone_no: '9811111111', photo: null, student_id: null, date_time: '2023-03-01 09:00:00', recent_message: 'Older one' },
@@ -49,13 +61,7 @@ describe('RecentMessageScreen', () => {
       loads += 1;
       return HttpResponse.json(rows);
     }));
-    const { wrap, nav, pushed } = fakeNavigator();
-    let close!: () => void;
-    vi.mocked(nav.push).mockImplementation(async (render) => {
-      pushed.push(render);
-      await new Promise<void>((r) => (close = r));
-      return undefined;
-    });
+    const { wrap, pushed, close } = heldNavigator();
     render(wrap(<RecentMessageScreen />));
     expect(await screen.findByText('Recent')).toBeInTheDocument();
     await screen.findByText('Newest one');
@@ -67,6 +73,33 @@ describe('RecentMessageScreen', () => {
     expect(loads).toBe(1);
     close();
     await waitFor(() => expect(loads).toBe(2));
+  });
+
+  it('a row stays with its conversation when a reload reorders the list, and so do the focus and a tap on it', async () => {
+    let answer = rows;
+    server.use(
+      http.get(api(Constant.recentMessage), () => HttpResponse.json(answer)),
+      http.post(api(Constant.allMessage), () => HttpResponse.json([])),
+    );
+    const { wrap, pushed, close } = heldNavigator();
+    render(wrap(<RecentMessageScreen />));
+    await screen.findByText('Newest one');
+    const ravi = screen.getByText('Ravi Kumar').closest('button')!;
+    ravi.focus();
+
+    // Ravi has written since: his row comes first.
+    answer = [rows[1], { ...rows[0], date_time: '2023-03-06 08:00:00', recent_message: 'Even newer' }];
+    fireEvent.click(screen.getByText('Anita Rai'));
+    close();
+    await screen.findByText('Even newer');
+    expect(screen.getAllByRole('button').map((b) => b.textContent).slice(0, 2)).toEqual(['RKRavi KumarEven newerMar 06 2023', 'ARAnita RaiNewest oneMar 05 2023']);
+    expect(ravi).toHaveTextContent('Ravi Kumar');
+    expect(document.activeElement).toBe(ravi);
+
+    fireEvent.click(ravi);
+    expect(pushed).toHaveLength(2);
+    const opened = render(wrap(pushed[1]()));
+    expect(within(opened.container).getByText('Ravi Kumar')).toBeInTheDocument();
   });
 
   it('keeps the list after a failed reload and offers "Retry"', async () => {

@@ -28,6 +28,9 @@ function keyOf(row: RecentMessageModel): string | null {
   return id ? conversationKey(row.type, id) : null;
 }
 
+/** Rows follow their conversation when a reload reorders the list; one whose partner is not known keeps its place. */
+const rowKey = (row: RecentMessageModel, index: number) => keyOf(row) ?? `#${index}`;
+
 /** One conversation: the partner, their latest message and its date. */
 function RecentRow({ row, unread, onOpen }: { row: RecentMessageModel; unread: boolean; onOpen: () => void }) {
   return (
@@ -99,6 +102,7 @@ export function RecentMessageScreen() {
         state={state}
         refreshable
         estimateSize={72}
+        rowKey={rowKey}
         renderRow={(row: RecentMessageModel) => <RecentRow row={row} unread={unread(keyOf(row) ?? '', row.dateTime)} onOpen={() => void open(row)} />}
       />
       {/* A plain button: Ionic's own floating button would bring its icons into the first chunk. */}

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice } from '../../../../test/fake_session';
+import { signedInTeacher } from '../../../../test/fake_session';
 import { server, startFakeNetwork } from '../../../../test/net';
 import { fakeNavigator } from '../../../../test/test_support';
 import { REQUEST_TIMEOUT_MS } from '../../../resources/http';
 import { Constant } from '../../../utils/constant';
 import { readDraft, writeDraft } from '../../../utils/draft_store';
-import { addIntToPref, addStringToPref } from '../../../utils/shared_pref_util';
 import { onToast } from '../../../utils/toast_util';
 import { SAVE_FAILED } from '../../../widget/use_save';
 import { MarksEntryDetailScreen } from './marks_entry_detail_screen';
@@ -17,9 +16,7 @@ startFakeNetwork();
 let toasts: string[] = [];
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await freshDevice();
-  for (const [k, v] of [['token', 'tok'], ['schoolId', '1'], ['role', 'Teacher'], ['teacherId', 't1'], ['schoolCode', 'KV001']]) await addStringToPref(k, v);
-  await addIntToPref();
+  await signedInTeacher();
   toasts = [];
   return onToast((m) => toasts.push(m));
 });

@@ -33,3 +33,18 @@ export async function wcagFindings(page: Page): Promise<string[]> {
 export async function expectUsable(page: Page, screen: string): Promise<void> {
   expect.soft(await wcagFindings(page), screen).toEqual([]);
 }
+
+/**
+ * Whether Chromium's accessibility tree, which screen readers read, holds this
+ * text now. Unlike the page's own markup, it leaves out what an open modal
+ * dialog hides.
+ */
+export async function heard(page: Page, text: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.some((n) => !n.ignored && n.role?.value === 'StaticText' && String(n.name?.value ?? '').includes(text));
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -7,17 +7,25 @@ import { focusedName, tabTo } from '../support/keyboard.ts';
 const titles = (page: Page) => page.locator('ion-title:visible');
 const expectTitle = (page: Page, text: string) => expect.poll(() => titles(page).allTextContents()).toEqual([text]);
 
-async function signInByKeyboard(page: Page) {
-  await openToSignIn(page);
+const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Home', level: 1 }).filter({ visible: true });
+
+/** Fills in the sign-in screen on show and sends it; the new dashboard announces itself by its title. */
+async function typeSignIn(page: Page, who: { username: string; password: string }) {
   await tabTo(page, 'Username');
-  await page.keyboard.type(DEMO.student.username);
+  await page.keyboard.type(who.username);
   await tabTo(page, 'Password');
-  await page.keyboard.type(DEMO.student.password);
+  await page.keyboard.type(who.password);
   await tabTo(page, 'School Code');
   await page.keyboard.type(DEMO.schoolCode);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Login success')).toBeVisible();
   await expectTitle(page, 'Home');
+  await expect(homeTitle(page)).toBeFocused();
+}
+
+async function signInByKeyboard(page: Page) {
+  await openToSignIn(page);
+  await typeSignIn(page, DEMO.student);
 }
 
 /** The calendar day that has the focus, as the form writes dates (2026-3-5); null when no day has it. */
@@ -123,4 +131,30 @@ test('focus lands on the new page title after a push, back on the row after back
   await page.keyboard.press('Enter');
   await expectTitle(page, 'Notice');
   await expect.poll(() => focusedName(page)).toBe(row);
+});
+
+test('after signing in from "Add Account" and from the account switcher, focus is on the new Home title', async ({ page }) => {
+  await signInByKeyboard(page);
+  // Nothing that comes after (the message moving above the tab bar, then fading) takes it back.
+  await expect(page.getByText('Login success')).toBeHidden();
+  await expect(homeTitle(page)).toBeFocused();
+
+  await tabTo(page, 'Switch account');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Add Account');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.locator('ion-modal.kv-home__switcher')).toBeHidden();
+  await typeSignIn(page, DEMO.secondStudent);
+  await expect(page.getByText(/^Name: Diya/)).toBeVisible();
+  await expect(page.getByText('Login success')).toBeHidden();
+
+  await tabTo(page, 'Switch account');
+  await page.keyboard.press('Enter');
+  // the account's row: its initial, then its name
+  await tabTo(page, /^A\s*Aarav Kumar$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^Name: Aarav/)).toBeVisible();
+  await expect(page.locator('ion-modal.kv-home__switcher')).toBeHidden();
+  await expect(homeTitle(page)).toBeFocused();
 });

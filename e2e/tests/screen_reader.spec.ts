@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectUsable, problems } from '../support/a11y.ts';
+import { expectUsable, heard, problems } from '../support/a11y.ts';
 import { openToSignIn, signInAs } from '../support/app.ts';
 
 // Each journey walks through a few dozen screens, checking every one.
@@ -109,4 +109,26 @@ test("every screen of the teacher's home and tabs passes a WCAG 2.1 AA check", a
     'Exam Routine',
     'Subject-wise Attendance',
   ]);
+});
+
+test('a message shown while a sheet is open is drawn above it and heard from inside it', async ({ page }) => {
+  await signInAs(page, 'Student');
+  await expectTitle(page, 'Home');
+  await expect(page.getByText('Login success')).toBeHidden();
+  // The remembered password no longer works: the school refuses it and the sheet stays open.
+  await page.route('**/api/student/login', (route) => route.fulfill({ json: { message: 'login_failed' } }));
+  await page.getByRole('button', { name: 'Switch account' }).click();
+  const sheet = page.locator('ion-modal.kv-home__switcher');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Aarav Kumar').click();
+
+  const message = page.locator('ion-toast').getByText('Invalid credentials');
+  await expect(message).toBeVisible();
+  await expect(sheet).toBeVisible();
+  const onTop = await message.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('ion-toast') != null;
+  });
+  expect(onTop).toBe(true);
+  await expect.poll(() => heard(page, 'Invalid credentials')).toBe(true);
 });

@@ -3,6 +3,7 @@ import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { setBackRoot, type BackTarget } from './back_action';
 import { rememberFocus } from './focus_return';
+import { focusTitleWhenShown } from './title_focus';
 import type { NavigatorApi, NavOptions, ScreenRender } from './navigator_types';
 import { PageHost, useStackEntry, type StackEntry } from './page_host';
 
@@ -34,6 +35,10 @@ async function ionOptions(opts?: NavOptions): Promise<IonNavOptions | undefined>
     return { animated: true, animationBuilder: iosTransitionAnimation };
   }
   return opts?.animated === undefined ? undefined : { animated: opts.animated };
+}
+
+async function titleOf(el: HTMLIonNavElement): Promise<void> {
+  focusTitleWhenShown((await el.getActive())?.element);
 }
 
 /**
@@ -86,7 +91,10 @@ export class StackNavigator implements NavigatorApi, BackTarget {
     const { entry, done } = makeEntry(render);
     this.openers.set(entry, rememberFocus());
     this.stack.push(entry);
-    void this.run(async (el) => el.push(this.component(entry), undefined, await ionOptions(opts)));
+    void this.run(async (el) => {
+      await el.push(this.component(entry), undefined, await ionOptions(opts));
+      await titleOf(el);
+    });
     return done as Promise<T | undefined>;
   }
 
@@ -97,6 +105,7 @@ export class StackNavigator implements NavigatorApi, BackTarget {
     void this.run(async (el) => {
       await el.push(this.component(entry), undefined, await ionOptions(opts));
       if (old) await el.removeIndex((await el.getLength()) - 2, 1);
+      await titleOf(el);
     });
     old?.settle(undefined);
     return done as Promise<T | undefined>;
@@ -105,7 +114,10 @@ export class StackNavigator implements NavigatorApi, BackTarget {
   async resetTo(render: ScreenRender, opts?: NavOptions): Promise<void> {
     const { entry } = makeEntry(render);
     const old = this.stack.splice(0, this.stack.length, entry);
-    const step = this.run(async (el) => el.setRoot(this.component(entry), undefined, await ionOptions(opts)));
+    const step = this.run(async (el) => {
+      await el.setRoot(this.component(entry), undefined, await ionOptions(opts));
+      await titleOf(el);
+    });
     for (const e of old) e.settle(undefined);
     await step;
   }

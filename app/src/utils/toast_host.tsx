@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { speakInFocusedDialog } from './toast_in_dialog';
 import { onToast, onToastAnchorChange, toastAnchor, TOAST_DURATION_MS, type ToastTone } from './toast_util';
 import './toast.css';
 
@@ -32,9 +33,10 @@ export function ToastHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   useEffect(
     () =>
-      onToast((message, tone) =>
-        setShown((prev) => ({ message, tone, serial: (prev?.serial ?? 0) + 1, until: Date.now() + TOAST_DURATION_MS, anchor: toastAnchor() })),
-      ),
+      onToast((message, tone) => {
+        speakInFocusedDialog(message);
+        setShown((prev) => ({ message, tone, serial: (prev?.serial ?? 0) + 1, until: Date.now() + TOAST_DURATION_MS, anchor: toastAnchor() }));
+      }),
     [],
   );
   useEffect(() => {

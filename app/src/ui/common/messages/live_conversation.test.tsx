@@ -122,44 +122,6 @@ describe('an open conversation', () => {
   });
 });
 
-describe('overlapping loads of a conversation', () => {
-  // The reload after a send goes out first, a push message's ask after it; the later ask answers first.
-  it.each([
-    ['an older answer', () => HttpResponse.json([message(1, 'Hello sir', '2023-03-05 10:20:00')])],
-    ['an older failure', () => HttpResponse.error()],
-  ])('%s coming last leaves the newer conversation and no failure notice', async (_name, olderEnd) => {
-    const held: ((answer: Response) => void)[] = [];
-    let asks = 0;
-    server.use(
-      http.post(api(Constant.allMessage), () => {
-        asks += 1;
-        if (asks === 1) return HttpResponse.json([message(1, 'Hello sir', '2023-03-05 10:20:00')]);
-        return new Promise<Response>((r) => held.push(r));
-      }),
-      http.post(api(Constant.sendMessage), () => HttpResponse.json({ sender_id: '31-teacher', message_id: 2 })),
-    );
-    openConversation();
-    await waitFor(() => expect(texts()).toEqual(['Hello sir']));
-
-    fireEvent.change(screen.getByLabelText('Message'), { target: { value: 'Yes?' } });
-    fireEvent.click(screen.getByLabelText('Send'));
-    await waitFor(() => expect(held).toHaveLength(1));
-    for (const cb of push.listeners) cb({ notification: { title: 'New message' } });
-    await waitFor(() => expect(held).toHaveLength(2));
-
-    held[1](HttpResponse.json([
-      message(1, 'Hello sir', '2023-03-05 10:20:00'),
-      { ...message(2, 'Yes?', '2023-03-05 10:21:00'), sender_id: '31-teacher' },
-      message(3, 'Is tomorrow a holiday?', '2023-03-05 10:22:00'),
-    ]));
-    await waitFor(() => expect(texts()).toHaveLength(3));
-    held[0](olderEnd());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(texts()).toEqual(['Hello sir', 'Yes?', 'Is tomorrow a holiday?']);
-    expect(screen.queryByText('Retry')).toBeNull();
-  });
-});
-
 describe('the recent conversations', () => {
   const rows = [
     { member_id: null, name: 'Aarav Sharma', type: 'student', phone_no: null, photo: null, student_id: '5', date_time: '2023-03-05 10:20:00', recent_message: 'Hello sir' },

@@ -12,6 +12,8 @@ export interface DraftHandle<V> {
   keep: (value: V, label?: string) => void;
   /** The save or send succeeded: the draft goes. */
   clear: () => Promise<void>;
+  /** A save or send has succeeded since the screen opened, so what was restored is no longer only here. */
+  saved: boolean;
   /** The user threw the draft away. */
   discard: () => void;
 }
@@ -24,6 +26,7 @@ export interface DraftHandle<V> {
 export function useDraft<V>(target: DraftTarget | null): DraftHandle<V> {
   const id = target ? targetId(target) : null;
   const [restored, setRestored] = useState<{ id: string | null; draft: Draft<V> | null } | undefined>(undefined);
+  const [saved, setSaved] = useState(false);
   const latestTarget = useRef(target);
   latestTarget.current = target;
   const pending = useRef<{ target: DraftTarget; value: V } | null>(null);
@@ -83,10 +86,15 @@ export function useDraft<V>(target: DraftTarget | null): DraftHandle<V> {
     if (t) await removeDraft(t).catch(recordError);
   }, []);
 
+  const clear = useCallback(() => {
+    setSaved(true);
+    return drop();
+  }, [drop]);
+
   const discard = useCallback(() => {
     setRestored((r) => r && { ...r, draft: null });
     void drop();
   }, [drop]);
 
-  return { restored: restored && restored.id === id ? restored.draft : undefined, keep, clear: drop, discard };
+  return { restored: restored && restored.id === id ? restored.draft : undefined, keep, clear, saved, discard };
 }

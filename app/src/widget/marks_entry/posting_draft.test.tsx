@@ -52,6 +52,8 @@ describe('the posting draft', () => {
     await waitFor(() => expect(upload.posts).toHaveLength(1));
     expect(upload.posts[0].fields).toMatchObject({ class_id: '8', section_id: '81', subject_id: '802', assignment_name: 'Fractions', submission_date: '2026-12-30' });
     expect(upload.posts[0].file).toBeUndefined();
+    // Posted: what was restored is on the server now.
+    await waitFor(() => expect(screen.queryByText(/^Restored what you typed/)).toBeNull());
   });
 
   it.each([

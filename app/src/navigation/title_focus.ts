@@ -1,11 +1,12 @@
-const TITLE = 'h1, [role="heading"][aria-level="1"]';
+/** What is a page's title, for the focus to go to. */
+export const PAGE_TITLE = 'h1, [role="heading"][aria-level="1"]';
 
 /** How long a page's title may take to show (its screen's code still loading) before the focus is left where it is. */
 export const TITLE_WAIT_MS = 5000;
 
 /** The title the user sees: the last one shown, which belongs to the top page of any stack inside this one. */
 function shownTitle(page: Element): HTMLElement | null {
-  const titles = Array.from(page.querySelectorAll<HTMLElement>(TITLE)).filter((t) => !t.closest('.ion-page-hidden, [aria-hidden="true"], [hidden]'));
+  const titles = Array.from(page.querySelectorAll<HTMLElement>(PAGE_TITLE)).filter((t) => !t.closest('.ion-page-hidden, [aria-hidden="true"], [hidden]'));
   return titles[titles.length - 1] ?? null;
 }
 

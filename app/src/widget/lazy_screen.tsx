@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { usePageElement } from '../navigation';
+import { PAGE_TITLE, usePageElement } from '../navigation';
 import { devLog } from '../utils/log';
 import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
@@ -18,7 +18,7 @@ export const LoadFailedView = createContext<((retry: () => void) => ReactNode) |
  */
 function focusTitleOfFocusedPage(page: HTMLElement | null): void {
   if (!page || document.activeElement !== page) return;
-  const title = page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const title = page.querySelector<HTMLElement>(PAGE_TITLE);
   if (!title) return;
   title.tabIndex = -1;
   title.focus();

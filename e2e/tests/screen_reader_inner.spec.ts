@@ -17,10 +17,20 @@ const select = (page: Page, label: string) => page.getByLabel(label, { exact: tr
 const rows = (page: Page) => page.locator('.kv-tile:visible');
 const cards = (page: Page) => page.locator('.kv-card:visible');
 
-/** Goes back once the page on top has settled, and waits until the one below has. */
+const bars = (page: Page) => page.locator('.kv-app-bar:visible');
+
+/**
+ * Goes back once the page on top has settled, and waits until that page has
+ * gone and the one below has settled. A single title is not enough: just after
+ * the tap the old page still shows alone, and the slide that follows shows both.
+ */
 async function back(page: Page) {
   await expect(titles(page)).toHaveCount(1);
-  await page.locator('.kv-app-bar:visible').getByRole('button', { name: 'Back' }).click();
+  await expect(bars(page)).toHaveCount(1);
+  const leaving = await bars(page).elementHandle();
+  await bars(page).getByRole('button', { name: 'Back' }).click();
+  await leaving?.waitForElementState('hidden');
+  await expect(bars(page)).toHaveCount(1);
   await expect(titles(page)).toHaveCount(1);
 }
 

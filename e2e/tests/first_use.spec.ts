@@ -32,14 +32,22 @@ test('"Login success" sits above the tab bar, so a tap on a tab reaches the tab'
 });
 
 test('a screen whose code cannot be fetched offers "Retry", and opens once the server is back', async ({ page }) => {
+  // The screens' code is fetched ahead only once the dashboard's first loads are done: one of them is held until the server has gone.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/notification/push_notification*', async (route) => {
+    await held;
+    await route.abort('connectionrefused');
+  });
   await signInAs(page, 'Student');
   await expect(page.locator('.kv-home__tile')).toHaveCount(12);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  // the school server goes away before "Events" was ever opened
+  // the school server goes away before "Events" was ever opened, and before its code could be fetched ahead
   await page.route('**/*', (route) => route.abort('connectionrefused'));
+  release();
   await page.locator('.kv-home__tile', { hasText: 'Events' }).click();
   const shown = page.locator('.kv-dash__tab--shown');
   await expect(shown.getByText('Retry')).toBeVisible();

@@ -1,6 +1,7 @@
 import { IonNav } from '@ionic/react';
 import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { ownCodeReachable } from '../platform/own_code';
 import { setBackRoot, type BackTarget } from './back_action';
 import { rememberFocus } from './focus_return';
 import { focusTitleWhenShown } from './title_focus';
@@ -25,14 +26,24 @@ function makeEntry(render: ScreenRender): { entry: StackEntry; done: Promise<unk
   return { entry, done };
 }
 
-/** Fetches the page transitions ahead of their first use. */
-export const preloadTransitions = (): Promise<unknown> => import('./page_transitions');
+type Transitions = typeof import('./page_transitions');
+let transitions: Transitions | null = null;
+
+/** The page transitions, fetched only while the server answers; null while they cannot be had. */
+async function loadTransitions(): Promise<Transitions | null> {
+  if (!transitions && (await ownCodeReachable())) transitions = await import('./page_transitions').catch(() => null);
+  return transitions;
+}
+
+/** Fetches the page transitions ahead of their first use, answering whether they came. */
+export const preloadTransitions = async (): Promise<boolean> => (await loadTransitions()) !== null;
 
 /** Ionic takes an options object only when something is set; an empty one still overrides its defaults. */
 async function ionOptions(opts?: NavOptions): Promise<IonNavOptions | undefined> {
   if (opts?.slide && opts.animated !== false) {
-    const { iosTransitionAnimation } = await import('./page_transitions');
-    return { animated: true, animationBuilder: iosTransitionAnimation };
+    // Without the slide's code the page still comes in, as other pages do.
+    const slide = (await loadTransitions())?.iosTransitionAnimation;
+    if (slide) return { animated: true, animationBuilder: slide };
   }
   return opts?.animated === undefined ? undefined : { animated: opts.animated };
 }

@@ -37,8 +37,10 @@ function idle(): Promise<void> {
 
 /**
  * Fetches code ahead of its use, one piece after another in the given order,
- * each once the browser is idle and no request is under way. Returns the stop,
- * which leaves the pieces not started yet.
+ * each once the browser is idle and no request is under way. A piece that
+ * fails (rejects, or answers false) ends the turn: the server is not
+ * answering, and the rest is fetched on first use. Returns the stop, which
+ * leaves the pieces not started yet.
  */
 export function preloadInTurn(loads: readonly (() => Promise<unknown>)[]): () => void {
   let stopped = false;
@@ -49,7 +51,11 @@ export function preloadInTurn(loads: readonly (() => Promise<unknown>)[]): () =>
         await idle();
         if (stopped) return;
       } while (underWay > 0);
-      await load().catch(() => undefined);
+      const came = await load().then(
+        (result) => result !== false,
+        () => false,
+      );
+      if (!came) return;
     }
   })();
   return () => {

@@ -1,11 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageContext } from '../navigation/page_host';
+import { ownCodeReachable, restartApp } from '../platform/own_code';
 import { lazyScreen } from './lazy_screen';
+
+vi.mock('../platform/own_code', () => ({ ownCodeReachable: vi.fn(() => Promise.resolve(true)), restartApp: vi.fn() }));
+const reachable = vi.mocked(ownCodeReachable);
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
 }
+
+const withRetry = { failed: (retry: () => void) => <button onClick={retry}>Retry</button> };
 
 describe('a screen whose code loads on first use', () => {
   it('offers "Retry" when its code cannot be fetched, and opens once it can', async () => {
@@ -13,10 +19,37 @@ describe('a screen whose code loads on first use', () => {
       .fn<() => Promise<{ Greeting: typeof Greeting }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Greeting });
-    const Screen = lazyScreen(load, (m) => m.Greeting, { failed: (retry) => <button onClick={retry}>Retry</button> });
+    const Screen = lazyScreen(load, (m) => m.Greeting, withRetry);
     render(<Screen name="Aarav" />);
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Aarav')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no code while the server does not answer, so that none can fail and be kept; it comes once the server is back', async () => {
+    reachable.mockResolvedValue(false);
+    onTestFinished(() => void reachable.mockResolvedValue(true));
+    const load = vi.fn(() => Promise.resolve({ Greeting }));
+    const Screen = lazyScreen(load, (m) => m.Greeting, withRetry);
+    expect(await Screen.preload()).toBe(false);
+    render(<Screen name="Aarav" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+
+    reachable.mockResolvedValue(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Hello Aarav')).toBeInTheDocument();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('starts the app again when a retry fails while the server answers, since the browser keeps the failed code', async () => {
+    vi.mocked(restartApp).mockClear();
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const Screen = lazyScreen(load, (m: { Greeting: typeof Greeting }) => m.Greeting, withRetry);
+    render(<Screen name="Aarav" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -60,8 +93,10 @@ describe('a page that came in before its code', () => {
       { container: page },
     );
     (focused === 'page' ? page : elsewhere).focus();
+    await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
     arrive({ Titled });
     const title = await screen.findByRole('heading', { name: 'Notice Detail' });
-    expect(document.activeElement).toBe(expected === 'title' ? title : elsewhere);
+    // The title is drawn a moment before the focus moves to it.
+    await vi.waitFor(() => expect(document.activeElement).toBe(expected === 'title' ? title : elsewhere));
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PAGE_TITLE, usePageElement } from '../navigation';
+import { ownCodeReachable, restartApp } from '../platform/own_code';
 import { devLog } from '../utils/log';
 import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
@@ -33,27 +34,34 @@ export interface LazyScreenOptions {
   failed?: (retry: () => void) => ReactNode;
 }
 
+/** The code was not asked for: nothing answered, so nothing failed that the browser could keep. */
+class CodeOutOfReach extends Error {}
+
 /**
  * A screen whose code loads when it is first opened, so that its chunk stays
  * out of the sign-in path. `pick` names the export to use. A failed fetch of
  * the code shows the failure notice with "Retry" instead of breaking the app,
- * and the next attempt fetches it again.
+ * and the next attempt fetches it again. Should that fail while the server
+ * answers, the browser is holding on to the failure (or the build has changed
+ * under the app), and only starting the app again fetches it afresh.
  */
 export function lazyScreen<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   options: LazyScreenOptions = {},
-): ComponentType<P> & { readonly preload: () => Promise<unknown> } {
+): ComponentType<P> & { readonly preload: () => Promise<boolean> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchScreen = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
+    (pending ??= (async () => {
+      try {
+        if (!(await ownCodeReachable())) throw new CodeOutOfReach('the server does not answer');
+        return (loaded = pick(await load()));
+      } catch (error) {
         pending = null;
         throw error;
-      },
-    ));
+      }
+    })());
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
@@ -61,18 +69,20 @@ export function lazyScreen<P extends object, M>(
     const page = usePageElement();
     const [failed, setFailed] = useState(false);
     const failedView = useContext(LoadFailedView);
-    const attempt = useCallback(() => {
+    const attempt = useCallback((again: boolean) => {
       setFailed(false);
       fetchScreen().then(
         (screen) => setScreen(() => screen),
-        (error: unknown) => {
+        async (error: unknown) => {
           devLog('Screen', error);
-          setFailed(true);
+          if (again && !(error instanceof CodeOutOfReach) && (await ownCodeReachable())) restartApp();
+          else setFailed(true);
         },
       );
     }, []);
+    const retry = useCallback(() => attempt(true), [attempt]);
     useEffect(() => {
-      if (!loaded) attempt();
+      if (!loaded) attempt(false);
     }, [attempt]);
     useEffect(() => {
       if (Screen && stoodIn) focusTitleOfFocusedPage(page);
@@ -81,11 +91,15 @@ export function lazyScreen<P extends object, M>(
     if (Screen) return <Screen {...props} />;
     if (failed) {
       const view = options.failed ?? failedView;
-      return view ? view(attempt) : <LoadFailedNotice onRetry={attempt} />;
+      return view ? view(retry) : <LoadFailedNotice onRetry={retry} />;
     }
     return <ProgressIndicator />;
   }
-  // Fetches the code ahead of the first opening; a failure here is tried again on opening.
-  LazyScreen.preload = () => fetchScreen().catch(() => undefined);
+  // Fetches the code ahead of the first opening, answering whether it came; a failure here is tried again on opening.
+  LazyScreen.preload = () =>
+    fetchScreen().then(
+      () => true,
+      () => false,
+    );
   return LazyScreen;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, openToSignIn, screenshot, signInAs } from '../support/app.ts';
+import { DEMO, openToSignIn, screenshot, signIn, signInAs } from '../support/app.ts';
 
 test('Enter in the school code field signs in once, however often it is pressed', async ({ page }) => {
   const signIns: string[] = [];
@@ -31,16 +31,36 @@ test('"Login success" sits above the tab bar, so a tap on a tab reaches the tab'
   await expect(page.getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('"Sign In" pressed while the school server is down works once it is back, without a reload', async ({ page }) => {
+  await openToSignIn(page);
+  await page.route('**/*', (route) => route.abort('connectionrefused'));
+  await signIn(page, DEMO.student, { open: false });
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Login success')).toBeVisible();
+  await expect(page.getByText('Online Class', { exact: true })).toBeVisible();
+});
+
 test('a screen whose code cannot be fetched offers "Retry", and opens once the server is back', async ({ page }) => {
-  // The screens' code is fetched ahead only once the dashboard's first loads are done: one of them is held until the server has gone.
+  // Other screens' code is fetched ahead only while no request is under way: the dashboard's own requests are held
+  // until the server has gone. Each tab asks for its list once its code is in, so by then none of it is on the way.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/notification/push_notification*', async (route) => {
+  const asked = new Set<string>();
+  await page.route('**/api/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/api/student/login') return route.continue();
+    asked.add(path);
     await held;
     await route.abort('connectionrefused');
   });
   await signInAs(page, 'Student');
   await expect(page.locator('.kv-home__tile')).toHaveCount(12);
+  const tabLists = ['/api/teacher_student_messaging/message/recent', '/api/assignment/_list', '/api/notice/_list', '/api/news/_list'];
+  await expect.poll(() => tabLists.filter((path) => !asked.has(path))).toEqual([]);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());

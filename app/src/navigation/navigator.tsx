@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { ownCodeReachable } from '../platform/own_code';
+import { importOwnCode } from '../platform/own_code';
 import { setBackRoot, type BackTarget } from './back_action';
 import { rememberFocus } from './focus_return';
 import { focusTitleWhenShown } from './title_focus';
@@ -31,7 +31,7 @@ let transitions: Transitions | null = null;
 
 /** The page transitions, fetched only while the server answers; null while they cannot be had. */
 async function loadTransitions(): Promise<Transitions | null> {
-  if (!transitions && (await ownCodeReachable())) transitions = await import('./page_transitions').catch(() => null);
+  transitions ??= await importOwnCode(() => import('./page_transitions')).catch(() => null);
   return transitions;
 }
 

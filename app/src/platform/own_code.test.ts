@@ -1,4 +1,4 @@
-import { ownCodeReachable } from './own_code';
+import { CodeOutOfReach, importOwnCode, ownCodeReachable } from './own_code';
 
 describe('whether the app can fetch its own code', () => {
   beforeEach(() => {
@@ -26,5 +26,14 @@ describe('whether the app can fetch its own code', () => {
     vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
     expect(await ownCodeReachable()).toBe(true);
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('imports nothing while nothing answers, and imports once the server answers', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+    const load = vi.fn(() => Promise.resolve({ ready: true }));
+    await expect(importOwnCode(load)).rejects.toBeInstanceOf(CodeOutOfReach);
+    expect(load).not.toHaveBeenCalled();
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(null))));
+    await expect(importOwnCode(load)).resolves.toEqual({ ready: true });
   });
 });

@@ -17,6 +17,19 @@ export async function ownCodeReachable(): Promise<boolean> {
   }
 }
 
+/** The code was not asked for: nothing answered, so nothing failed that the browser could keep. */
+export class CodeOutOfReach extends Error {
+  constructor() {
+    super("the app's code cannot be fetched: the server does not answer");
+  }
+}
+
+/** Imports a piece of the app's own code, asking for it only while it can be fetched. */
+export async function importOwnCode<M>(load: () => Promise<M>): Promise<M> {
+  if (!(await ownCodeReachable())) throw new CodeOutOfReach();
+  return load();
+}
+
 /** Starts the app again from the server: what the browser kept of a failed fetch goes with the page. */
 export function restartApp(): void {
   window.location.reload();

@@ -4,7 +4,11 @@ import { PageContext } from '../navigation/page_host';
 import { ownCodeReachable, restartApp } from '../platform/own_code';
 import { lazyScreen } from './lazy_screen';
 
-vi.mock('../platform/own_code', () => ({ ownCodeReachable: vi.fn(() => Promise.resolve(true)), restartApp: vi.fn() }));
+vi.mock('../platform/own_code', async (original) => ({
+  ...(await original<typeof import('../platform/own_code')>()),
+  ownCodeReachable: vi.fn(() => Promise.resolve(true)),
+  restartApp: vi.fn(),
+}));
 const reachable = vi.mocked(ownCodeReachable);
 
 function Greeting({ name }: { name: string }) {

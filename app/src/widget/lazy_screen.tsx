@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PAGE_TITLE, usePageElement } from '../navigation';
-import { ownCodeReachable, restartApp } from '../platform/own_code';
+import { CodeOutOfReach, ownCodeReachable, restartApp } from '../platform/own_code';
 import { devLog } from '../utils/log';
 import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
@@ -34,9 +34,6 @@ export interface LazyScreenOptions {
   failed?: (retry: () => void) => ReactNode;
 }
 
-/** The code was not asked for: nothing answered, so nothing failed that the browser could keep. */
-class CodeOutOfReach extends Error {}
-
 /**
  * A screen whose code loads when it is first opened, so that its chunk stays
  * out of the sign-in path. `pick` names the export to use. A failed fetch of
@@ -55,7 +52,7 @@ export function lazyScreen<P extends object, M>(
   const fetchScreen = (): Promise<ComponentType<P>> =>
     (pending ??= (async () => {
       try {
-        if (!(await ownCodeReachable())) throw new CodeOutOfReach('the server does not answer');
+        if (!(await ownCodeReachable())) throw new CodeOutOfReach();
         return (loaded = pick(await load()));
       } catch (error) {
         pending = null;

@@ -1,5 +1,6 @@
 import type { NavigatorApi } from '../../../navigation';
 import { recordError } from '../../../platform/crash_reporting';
+import { importOwnCode } from '../../../platform/own_code';
 import { clearPref } from '../../../utils/shared_pref_util';
 import { devLog } from '../../../utils/log';
 import { toast } from '../../../utils/toast_util';
@@ -29,7 +30,7 @@ export async function login(schoolCode: string, nav: NavigatorApi, password: str
     const student = role === 'Student';
     const path = student ? Constant.studentLogin : Constant.memberLogin;
     // The server client and its record schemas load with the first sign-in, keeping them out of the first chunk.
-    const { ApiProvider } = await import('../../../resources/api_provider');
+    const { ApiProvider } = await importOwnCode(() => import('../../../resources/api_provider'));
     const response = await new ApiProvider().fetchLoginResponse(username, password, schoolCode, role, path);
     switch (response.message) {
       case 'login_failed':

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { answeredOk } from '../platform/http_request';
+import { importOwnCode } from '../platform/own_code';
 import { isNative } from '../platform/platform';
 import { ProgressIndicator } from './progress_indicator';
 import { usePdfZoom } from './use_pdf_zoom';
@@ -19,7 +20,7 @@ async function downloadOnDevice(url: string): Promise<Uint8Array> {
 }
 
 async function openDocument(url: string, data?: Uint8Array) {
-  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  const [pdfjs, worker] = await importOwnCode(() => Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]));
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   // The worker takes the bytes it is given; a copy keeps ours for a second opening.
   const bytes = data ?? (isNative() ? await downloadOnDevice(url) : undefined);

@@ -2,6 +2,7 @@ import type { FilePart } from '../../resources/direct_requests';
 import { devLog } from '../../utils/log';
 import { toast } from '../../utils/toast_util';
 import { classifyFiles, fileNameOf, type PickedFile, type PictureTest } from './classify_files';
+import { importOwnCode } from '../../platform/own_code';
 
 /** The name a document made from pictures is sent under. */
 export const PICTURES_FILE_NAME = 'compressed.pdf';
@@ -21,7 +22,7 @@ export async function prepareAttachment(files: readonly PickedFile[], isPicture:
   try {
     if (chosen.kind === 'pdf') return { field, fileName: fileNameOf(chosen.file.path), data: await chosen.file.read() };
     // The PDF writer is large: it loads only when pictures are to be laid out.
-    const [{ buildPicturePdf }, { decodePicture }] = await Promise.all([import('./picture_pdf'), import('./decode_picture')]);
+    const [{ buildPicturePdf }, { decodePicture }] = await importOwnCode(() => Promise.all([import('./picture_pdf'), import('./decode_picture')]));
     return { field, fileName: PICTURES_FILE_NAME, data: await buildPicturePdf(chosen.files, decodePicture) };
   } catch (error) {
     devLog('Attachment', error);

@@ -77,45 +77,12 @@ function readerSource(r: RecordTable, name: string, names: Map<string, string>):
   return lines.join('\n');
 }
 
-const helpers: [name: string, source: string][] = [
-  ['notText', `const notText = (v: unknown): boolean => v != null && typeof v !== 'string';`],
-  ['notInteger', `const notInteger = (v: unknown): boolean => v != null && !Number.isSafeInteger(v);`],
-  ['notDecimal', `const notDecimal = (v: unknown): boolean => v != null && !Number.isFinite(v);`],
-  ['isObject', `const isObject = (v: unknown): v is Source => typeof v === 'object' && v !== null && !Array.isArray(v);`],
-  ['list', `function list(read: RecordReader, v: unknown): object[] | null | undefined {
-  if (v == null) return null;
-  if (!Array.isArray(v)) return undefined;
-  const out: object[] = [];
-  for (const e of v as unknown[]) {
-    const made = isObject(e) ? read(e) : undefined;
-    if (made === undefined) return undefined;
-    out.push(made);
-  }
-  return out;
-}`],
-  ['one', `function one(read: RecordReader, v: unknown): object | null | undefined {
-  if (v == null) return null;
-  return isObject(v) ? read(v) : undefined;
-}`],
-  ['oneOrEmpty', `/** A nested record that may come as an array when there is none: any array reads as an empty object. */
-function oneOrEmpty(read: RecordReader, v: unknown): object | null | undefined {
-  if (v == null) return null;
-  if (typeof v !== 'object') return undefined;
-  return read(Array.isArray(v) ? {} : (v as Source));
-}`],
-];
+/** What the readers call from record_reader_parts.ts, in a fixed order. */
+const parts = ['notText', 'notInteger', 'notDecimal', 'list', 'one', 'oneOrEmpty'];
 
-/** The helpers the readers call, in a fixed order. */
-function helpersFor(body: string): string {
-  const needed = new Set<string>();
-  const add = (name: string) => {
-    if (needed.has(name)) return;
-    needed.add(name);
-    const source = helpers.find(([n]) => n === name)![1];
-    for (const [other] of helpers) if (other !== name && new RegExp(`\\b${other}\\(`).test(source)) add(other);
-  };
-  for (const [name] of helpers) if (new RegExp(`\\b${name}\\(`).test(body)) add(name);
-  return helpers.filter(([n]) => needed.has(n)).map(([, source]) => source).join('\n\n');
+function partsImport(body: string): string {
+  const used = parts.filter((name) => new RegExp(`\\b${name}\\(`).test(body));
+  return `import { ${[...used, 'type RecordReader', 'type Source'].join(', ')} } from './record_reader_parts';`;
 }
 
 export function readersSource(records: readonly RecordTable[]): string {
@@ -133,12 +100,7 @@ export function readersSource(records: readonly RecordTable[]): string {
 // A test fails when a table has changed since; until this is made again, the
 // record of a changed table is read from its table alone.
 
-type Source = Readonly<Record<string, unknown>>;
-
-/** The record read from an object, or undefined where the table would refuse it. */
-export type RecordReader = (source: Source) => object | undefined;
-
-${helpersFor(body)}
+${partsImport(body)}
 
 ${body}
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { recordReaders, type RecordReader } from './record_readers';
+import type { RecordReader } from './record_reader_parts';
+import { recordReaders } from './record_readers';
 
 // The app's pages forbid eval by their content security policy; zod would otherwise try it once.
 z.config({ jitless: true });

@@ -2,33 +2,7 @@
 // A test fails when a table has changed since; until this is made again, the
 // record of a changed table is read from its table alone.
 
-type Source = Readonly<Record<string, unknown>>;
-
-/** The record read from an object, or undefined where the table would refuse it. */
-export type RecordReader = (source: Source) => object | undefined;
-
-const notText = (v: unknown): boolean => v != null && typeof v !== 'string';
-
-const notInteger = (v: unknown): boolean => v != null && !Number.isSafeInteger(v);
-
-const isObject = (v: unknown): v is Source => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function list(read: RecordReader, v: unknown): object[] | null | undefined {
-  if (v == null) return null;
-  if (!Array.isArray(v)) return undefined;
-  const out: object[] = [];
-  for (const e of v as unknown[]) {
-    const made = isObject(e) ? read(e) : undefined;
-    if (made === undefined) return undefined;
-    out.push(made);
-  }
-  return out;
-}
-
-function one(read: RecordReader, v: unknown): object | null | undefined {
-  if (v == null) return null;
-  return isObject(v) ? read(v) : undefined;
-}
+import { notText, notInteger, list, one, type RecordReader, type Source } from './record_reader_parts';
 
 function readAllMessageModel(s: Source): object | undefined {
   const v0 = s["message_id"];

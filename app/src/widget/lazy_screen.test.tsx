@@ -1,15 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageContext } from '../navigation/page_host';
-import { ownCodeReachable, restartApp } from '../platform/own_code';
+import { restartApp } from '../platform/own_code';
 import { lazyScreen } from './lazy_screen';
 
-vi.mock('../platform/own_code', async (original) => ({
-  ...(await original<typeof import('../platform/own_code')>()),
-  ownCodeReachable: vi.fn(() => Promise.resolve(true)),
-  restartApp: vi.fn(),
-}));
-const reachable = vi.mocked(ownCodeReachable);
+vi.mock('../platform/own_code', async (original) => ({ ...(await original<typeof import('../platform/own_code')>()), restartApp: vi.fn() }));
+
+/** The school server answering the app's ask for its own code, or not; in a built app only. */
+function serverAnswers(answers: boolean) {
+  vi.stubEnv('PROD', true);
+  vi.stubGlobal('fetch', vi.fn(() => (answers ? Promise.resolve(new Response(null)) : Promise.reject(new TypeError('Failed to fetch')))));
+  onTestFinished(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+}
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -31,8 +36,7 @@ describe('a screen whose code loads on first use', () => {
   });
 
   it('asks for no code while the server does not answer, so that none can fail and be kept; it comes once the server is back', async () => {
-    reachable.mockResolvedValue(false);
-    onTestFinished(() => void reachable.mockResolvedValue(true));
+    serverAnswers(false);
     const load = vi.fn(() => Promise.resolve({ Greeting }));
     const Screen = lazyScreen(load, (m) => m.Greeting, withRetry);
     expect(await Screen.preload()).toBe(false);
@@ -41,7 +45,7 @@ describe('a screen whose code loads on first use', () => {
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
 
-    reachable.mockResolvedValue(true);
+    serverAnswers(true);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Aarav')).toBeInTheDocument();
     expect(restartApp).not.toHaveBeenCalled();

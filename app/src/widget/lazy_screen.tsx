@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PAGE_TITLE, usePageElement } from '../navigation';
-import { CodeOutOfReach, ownCodeReachable, restartApp } from '../platform/own_code';
+import { CodeOutOfReach, importOwnCode, ownCodeReachable, restartApp } from '../platform/own_code';
 import { devLog } from '../utils/log';
 import { LoadFailedNotice } from './load_failed_notice';
 import { ProgressIndicator } from './progress_indicator';
@@ -52,8 +52,7 @@ export function lazyScreen<P extends object, M>(
   const fetchScreen = (): Promise<ComponentType<P>> =>
     (pending ??= (async () => {
       try {
-        if (!(await ownCodeReachable())) throw new CodeOutOfReach();
-        return (loaded = pick(await load()));
+        return (loaded = pick(await importOwnCode(load)));
       } catch (error) {
         pending = null;
         throw error;
